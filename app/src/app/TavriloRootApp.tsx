@@ -1,0 +1,54 @@
+import { NavigationContainer, DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/components/DialogHost';
+import { LessonBuilderScreen } from '@/features/lessonBuilder/LessonBuilderScreen';
+import { useAppLocaleController } from '@/state/providers';
+import { AppTheme } from '@/theme/AppTheme';
+import { palette } from '@/theme/palette';
+import { fontAssets } from '@/theme/typography';
+
+import { MainShell } from './MainShell';
+import { OnboardingScreen } from './OnboardingScreen';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...NavigationDefaultTheme,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: palette.deepBrown,
+    background: palette.parchment,
+    card: palette.parchment,
+    text: palette.inkBrown,
+    border: 'transparent',
+  },
+};
+
+/** The application object: theme, languages and routes. Rebuilds whenever the interface language changes. */
+export function TavriloRootApp() {
+  useAppLocaleController();
+  // Texts render in the fallback face until the packaged ones are in; nothing waits on them.
+  useFonts(fontAssets);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <DialogHost>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tavrilo' }}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.parchment } }}>
+              <Stack.Screen name="/" component={SplashScreen} />
+              <Stack.Screen name="/shell" component={MainShell} />
+              <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+              <Stack.Screen name="LessonBuilder" component={LessonBuilderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DialogHost>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

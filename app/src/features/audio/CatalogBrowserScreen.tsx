@@ -1,0 +1,5 @@
+import { TitledPage } from '@/components/TitledPage';
+
+export function CatalogBrowserScreen() {
+  return <TitledPage title="Audio" />;
+}

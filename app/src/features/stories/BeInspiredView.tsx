@@ -1,0 +1,5 @@
+import { TitledPage } from '@/components/TitledPage';
+
+export function BeInspiredView() {
+  return <TitledPage title="Inspired" />;
+}

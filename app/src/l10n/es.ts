@@ -1,0 +1,6 @@
+import type { Translations } from './en';
+
+export const es: Translations = {
+  createLesson: 'Crear Lección',
+  minutesUnit: ' minutos',
+};

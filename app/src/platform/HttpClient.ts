@@ -1,0 +1,99 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Abort after this long; absent means wait as long as the platform does. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The body decoded with the character set the Content-Type names (UTF-8 when it names none). */
+  text: string;
+}
+
+/** No connection could be made: no network, host unreachable, connection refused. */
+export class SocketError extends Error {
+  override name = 'SocketError';
+}
+
+/** The request did not complete in time; the text names the waited duration. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+  constructor(readonly timeoutMs: number) {
+    super(`TimeoutException after ${formatDuration(timeoutMs)}: the request did not complete`);
+  }
+}
+
+function formatDuration(ms: number): string {
+  const seconds = ms / 1000;
+  return Number.isInteger(seconds) ? `${seconds} s` : `${ms} ms`;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+type FetchFn = typeof fetch;
+
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: FetchFn = (...args) => globalThis.fetch(...args)) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      request.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchFn(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        if (timedOut) throw new TimeoutError(request.timeoutMs!);
+        // fetch rejects with a TypeError when no connection could be made.
+        if (error instanceof TypeError) throw new SocketError(error.message);
+        throw error;
+      }
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, key) => {
+        headers[key.toLowerCase()] = value;
+      });
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        if (timedOut) throw new TimeoutError(request.timeoutMs!);
+        throw error;
+      }
+      return { status: response.status, headers, text: decodeBody(bytes, headers['content-type']) };
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}
+
+/** Decode by the Content-Type's charset: Latin-1 and ASCII byte by byte, everything else as UTF-8. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1' || charset === 'us-ascii' || charset === 'ascii') {
+    let out = '';
+    const mask = charset.includes('ascii') ? 0x7f : 0xff;
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      out += String.fromCharCode(...Array.from(bytes.subarray(i, i + 0x8000), (b) => b & mask));
+    }
+    return out;
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}

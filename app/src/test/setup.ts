@@ -1,0 +1,4 @@
+// Quiet, deterministic native modules for component tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
