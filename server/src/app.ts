@@ -1,0 +1,73 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { HttpError } from './errors.js';
+import type { Settings } from './settings.js';
+import { healthRoutes } from './routes/health.js';
+
+/** Collaborators that tests replace; production builds each from the settings. */
+export interface AppDeps {}
+
+const internalErrorMessage = 'Internal server error.';
+const notFoundMessage = 'Not found.';
+
+// Paths that are answered by routes only; the web build's SPA fallback never covers them.
+const apiPrefixes = ['/api/', '/verse-api/', '/bible-json/'];
+
+function statusOf(error: FastifyError | HttpError | Error): number {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
+}
+
+export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      // Tokens and keys never reach the logs; request bodies are not logged at all.
+      redact: {
+        paths: ['req.headers["x-app-token"]', 'req.headers.authorization', 'req.headers.cookie'],
+        censor: '[redacted]',
+      },
+    },
+    bodyLimit: settings.bodyLimit,
+    trustProxy: settings.trustProxy,
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = statusOf(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    // Our own HttpErrors and Fastify's 4xx errors carry readable texts; anything else stays private.
+    const message = error instanceof HttpError || status < 500 ? error.message : internalErrorMessage;
+    return reply.code(status).send({ error: message || internalErrorMessage });
+  });
+
+  await app.register(rateLimit, {
+    // Only routes that opt in (chat, translate) are limited.
+    global: false,
+    errorResponseBuilder: () =>
+      new HttpError(429, 'Too many requests. Please wait a minute and try again.'),
+  });
+
+  // Domain routes. Each resource is one plugin under src/routes.
+  await app.register(healthRoutes);
+
+  const webAvailable = existsSync(path.join(settings.webDir, 'index.html'));
+  if (webAvailable) {
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !apiPrefixes.some((prefix) => pathname.startsWith(prefix)) &&
+      !path.posix.basename(pathname).includes('.');
+    // Client-side routes of the web build load its index page.
+    if (webAvailable && isPage) return reply.sendFile('index.html');
+    return reply.code(404).send({ error: notFoundMessage });
+  });
+
+  return app;
+}
