@@ -1,11 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { LessonResultParams } from '@/features/lessonBuilder/generationConfig';
+
 /** Every page of the app and its arguments. */
 export type RootStackParamList = {
   '/': undefined;
   '/shell': undefined;
   Onboarding: undefined;
-  LessonBuilder: undefined;
+  /** With a topic, the builder works on a lesson state of its own that starts with that topic. */
+  LessonBuilder: { topic: string } | undefined;
+  LessonResult: LessonResultParams;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
