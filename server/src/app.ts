@@ -4,11 +4,28 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { HttpError } from './errors.js';
+import type { LessonModel, TranslationModel } from './llm/LessonModel.js';
+import { OfflineComposer } from './llm/OfflineComposer.js';
+import { OpenAiModel } from './llm/OpenAiModel.js';
+import { noPassages, type PassageFinder } from './llm/PassageFinder.js';
+import type { PageFetcherOptions } from './pageFetch/PageFetcher.js';
 import type { Settings } from './settings.js';
+import { chatRoutes } from './routes/chat.js';
 import { healthRoutes } from './routes/health.js';
+import { pageFetchRoutes } from './routes/pageFetch.js';
+import { translateRoutes } from './routes/translate.js';
 
 /** Collaborators that tests replace; production builds each from the settings. */
-export interface AppDeps {}
+export interface AppDeps {
+  /** Replaces the model chosen from the settings for /api/chat. */
+  lessonModel?: LessonModel;
+  /** Replaces the model chosen from the settings for /api/translate; null means none is configured. */
+  translationModel?: TranslationModel | null;
+  /** Scripture search for the offline composer. */
+  passageFinder?: PassageFinder;
+  /** Name resolution and time limit of page fetches; loopback access still comes from the settings. */
+  pageFetch?: Pick<PageFetcherOptions, 'lookup' | 'timeoutMs'>;
+}
 
 const internalErrorMessage = 'Internal server error.';
 const notFoundMessage = 'Not found.';
@@ -50,8 +67,23 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       new HttpError(429, 'Too many requests. Please wait a minute and try again.'),
   });
 
+  const passages = deps.passageFinder ?? noPassages;
+  const remoteModel = settings.llmBaseUrl
+    ? new OpenAiModel({
+        baseUrl: settings.llmBaseUrl,
+        apiKey: settings.llmApiKey,
+        model: settings.llmModel,
+        timeoutMs: settings.llmTimeoutMs,
+      })
+    : null;
+  const lessonModel = deps.lessonModel ?? remoteModel ?? new OfflineComposer(passages);
+  const translationModel = deps.translationModel !== undefined ? deps.translationModel : remoteModel;
+
   // Domain routes. Each resource is one plugin under src/routes.
   await app.register(healthRoutes);
+  await app.register(chatRoutes, { settings, lessonModel });
+  await app.register(translateRoutes, { settings, translationModel });
+  await app.register(pageFetchRoutes, { settings, fetcherOptions: deps.pageFetch });
 
   const webAvailable = existsSync(path.join(settings.webDir, 'index.html'));
   if (webAvailable) {
