@@ -51,7 +51,7 @@ function _BottomBar({ state, navigation }: MaterialTopTabBarProps) {
   const insets = useSafeAreaInsets();
   const _currentIndex = state.index;
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} role="tablist">
       {state.routes.map((route, index) => {
         const tab = shellTabs[index]!;
         const selected = index === _currentIndex;
@@ -59,9 +59,9 @@ function _BottomBar({ state, navigation }: MaterialTopTabBarProps) {
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.name}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.name}
             testID={`tab-${tab.name}`}
             style={styles.item}
             onPress={() => {

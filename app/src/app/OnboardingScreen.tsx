@@ -1,8 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type ComponentProps } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
 
 import { StorageKeys } from '@/services/storageKeys';
 import { useStorage } from '@/state/providers';
@@ -95,8 +103,15 @@ const lastPage = pages.length - 1;
 
 export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
   const storage = useStorage();
-  const layout = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const _pageController = useRef<ScrollView>(null);
   const [_currentPage, setCurrentPage] = useState(0);
+
+  // Swipes and the button both end here, so the dots and buttons always follow the page in view.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== _currentPage && page >= 0 && page <= lastPage) setCurrentPage(page);
+  };
 
   const _completeOnboarding = async () => {
     try {
@@ -111,30 +126,36 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
 
   const _nextPage = () => {
     if (_currentPage >= lastPage) void _completeOnboarding();
-    else setCurrentPage(_currentPage + 1);
+    else _pageController.current?.scrollTo({ x: (_currentPage + 1) * width, animated: true });
   };
 
   return (
     <SafeAreaView style={styles.screen} testID="onboarding">
-      <TabView
-        navigationState={{ index: _currentPage, routes: pages.map((page) => ({ key: page.key, title: page.title })) }}
-        onIndexChange={setCurrentPage}
-        renderScene={({ route }) => <OnboardingPage page={pages.find((page) => page.key === route.key)!} />}
-        renderTabBar={() => null}
-        initialLayout={{ width: layout.width }}
+      <ScrollView
+        ref={_pageController}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         style={styles.pager}
-      />
+      >
+        {pages.map((page) => (
+          <View key={page.key} style={{ width }}>
+            <OnboardingPage page={page} />
+          </View>
+        ))}
+      </ScrollView>
       {_currentPage < lastPage && (
         <Pressable accessibilityRole="button" onPress={_completeOnboarding} style={styles.skip} hitSlop={8}>
           <Text style={styles.skipText}>Skip</Text>
         </Pressable>
       )}
       <View style={styles.footer}>
-        <View style={styles.dots}>
+        <View style={styles.dots} aria-label={`Page ${_currentPage + 1} of ${pages.length}`} testID="page-dots">
           {pages.map((page, index) => (
             <View
               key={page.key}
-              testID={index === _currentPage ? 'page-dot-active' : 'page-dot'}
               style={[styles.dot, { backgroundColor: index === _currentPage ? palette.lightGold : withOpacity(palette.warmGrey, 0.3) }]}
             />
           ))}

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/DialogHost';
 import { LessonBuilderScreen } from '@/features/lessonBuilder/LessonBuilderScreen';
+import { TranslatedLessonScreen } from '@/features/lessonBuilder/TranslatedLessonScreen';
 import { useAppLocaleController } from '@/state/providers';
 import { AppTheme } from '@/theme/AppTheme';
 import { palette } from '@/theme/palette';
@@ -45,6 +46,7 @@ export function TavriloRootApp() {
               <Stack.Screen name="/shell" component={MainShell} />
               <Stack.Screen name="Onboarding" component={OnboardingScreen} />
               <Stack.Screen name="LessonBuilder" component={LessonBuilderScreen} />
+              <Stack.Screen name="TranslatedLesson" component={TranslatedLessonScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </DialogHost>

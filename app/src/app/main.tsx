@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { prepareDocument } from '@/platform/prepareDocument';
 import { StorageService } from '@/services/StorageService';
 import { AppStateProvider } from '@/state/providers';
 import { palette } from '@/theme/palette';
@@ -42,6 +43,7 @@ function StartupError({ message }: { message: string }) {
 }
 
 export function main(): void {
+  prepareDocument();
   registerRootComponent(Root);
 }
 
