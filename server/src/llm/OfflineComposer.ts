@@ -421,6 +421,11 @@ function renderSection(draft: Draft, section: TemplateSection, state: SectionSta
   }
   let items: string[] = [];
   const flush = () => {
+    // A template that shows one sample question stands for a list; a discussion needs at least two.
+    if (items.length === 1 && /question/i.test(section.heading?.text ?? '')) {
+      const passage = state.passage;
+      items.push(`- ${question(draft, section.repeatIndex ?? 0, passage, 'application')}`);
+    }
     if (items.length) out.push(items.join('\n'));
     items = [];
   };
@@ -428,7 +433,7 @@ function renderSection(draft: Draft, section: TemplateSection, state: SectionSta
     if (line.kind === 'item') {
       // Questions inside a repeated section point at that section's passage.
       const passage = section.repeatIndex !== undefined ? (state.passage ??= draft.takePassage()) : state.passage;
-      items.push(`${line.marker} ${question(draft, (section.repeatIndex ?? 1) + items.length, passage, line.text)}`);
+      items.push(`${line.marker} ${question(draft, (section.repeatIndex ?? 1) - 1 + items.length, passage, line.text)}`);
       continue;
     }
     flush();
