@@ -45,6 +45,31 @@ describe('error handling', () => {
   });
 });
 
+describe('logs', () => {
+  it('hold neither the token, keys nor the prompt, even when a model call fails', async () => {
+    const lines: string[] = [];
+    const app = await buildApp(testSettings({ logLevel: 'trace', llmBaseUrl: 'http://127.0.0.1:9/v1', llmApiKey: 'sk-secret-key' }), {
+      logStream: { write: (line) => void lines.push(line) },
+    });
+    try {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/chat',
+        headers: { ...tokenHeaders, authorization: 'Bearer user-secret' },
+        payload: { prompt: 'PRIVATE PROMPT TEXT', max_tokens: 10 },
+      });
+      expect(res.statusCode).toBe(502);
+      const log = lines.join('');
+      expect(log).toContain('/api/chat');
+      for (const secret of [appToken, 'user-secret', 'sk-secret-key', 'PRIVATE PROMPT TEXT']) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the web build', () => {
   it('serves its files and falls back to index.html for page routes only', async () => {
     const webDir = mkdtempSync(path.join(os.tmpdir(), 'tavrilo-web-'));

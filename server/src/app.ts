@@ -23,6 +23,8 @@ export interface AppDeps {
   translationModel?: TranslationModel | null;
   /** Scripture search for the offline composer. */
   passageFinder?: PassageFinder;
+  /** Where log lines go instead of stdout. */
+  logStream?: { write(line: string): void };
   /** Name resolution and time limit of page fetches; loopback access still comes from the settings. */
   pageFetch?: Pick<PageFetcherOptions, 'lookup' | 'timeoutMs'>;
 }
@@ -47,6 +49,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
         paths: ['req.headers["x-app-token"]', 'req.headers.authorization', 'req.headers.cookie'],
         censor: '[redacted]',
       },
+      ...(deps.logStream ? { stream: deps.logStream } : {}),
     },
     bodyLimit: settings.bodyLimit,
     trustProxy: settings.trustProxy,
@@ -54,7 +57,9 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = statusOf(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    // Our own 5xx answers (no model, model down) are expected conditions; anything else is a bug.
+    if (error instanceof HttpError && status >= 500) request.log.warn({ status, reason: error.message }, 'request failed');
+    else if (status >= 500) request.log.error({ err: error }, 'request failed');
     // Our own HttpErrors and Fastify's 4xx errors carry readable texts; anything else stays private.
     const message = error instanceof HttpError || status < 500 ? error.message : internalErrorMessage;
     return reply.code(status).send({ error: message || internalErrorMessage });
