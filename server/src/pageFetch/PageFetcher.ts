@@ -3,6 +3,8 @@ import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
 import type { LookupFunction } from 'node:net';
 import { isIP } from 'node:net';
+import type { Readable } from 'node:stream';
+import zlib from 'node:zlib';
 import { classifyAddress, isAllowedAddress } from './addressPolicy.js';
 
 export interface ResolvedAddress {
@@ -73,6 +75,23 @@ function decode(bytes: Buffer, charset: string): string {
   if (decoder.encoding !== 'windows-1252') return decoder.decode(bytes);
   // Node 20 decodes windows-1252 as plain Latin-1, which loses curly quotes and dashes.
   return bytes.toString('latin1').replace(/[\x80-\x9f]/g, (c) => cp1252High[c.charCodeAt(0) - 0x80]);
+}
+
+// Some servers compress even when asked not to; the size cap then applies to the text, not the wire.
+function decompressed(response: IncomingMessage): Readable {
+  const encoding = String(response.headers['content-encoding'] ?? '').trim().toLowerCase();
+  const decoder =
+    encoding === 'gzip' || encoding === 'x-gzip'
+      ? zlib.createGunzip()
+      : encoding === 'deflate'
+        ? zlib.createInflate()
+        : encoding === 'br'
+          ? zlib.createBrotliDecompress()
+          : undefined;
+  if (!decoder) return response;
+  response.pipe(decoder);
+  response.once('error', (error) => decoder.destroy(error));
+  return decoder;
 }
 
 /**
@@ -199,19 +218,21 @@ export class PageFetcher {
     const chunks: Buffer[] = [];
     let size = 0;
     let truncated = false;
-    for await (const chunk of response as AsyncIterable<Buffer>) {
+    const body = decompressed(response);
+    for await (const chunk of body as AsyncIterable<Buffer>) {
       if (signal.aborted) throw new Error('aborted');
       const room = this.maxBytes - size;
       if (chunk.length > room) {
         chunks.push(chunk.subarray(0, room));
         size += room;
         truncated = true;
-        response.destroy();
         break;
       }
       chunks.push(chunk);
       size += chunk.length;
     }
+    body.destroy();
+    response.destroy();
     const bytes = Buffer.concat(chunks, size);
     return { status, contentType, body: decode(bytes, charsetOf(contentType, bytes, mediaType)), truncated };
   }

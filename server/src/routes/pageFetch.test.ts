@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -31,6 +32,12 @@ const upstream = http.createServer((req, res) => {
     case '/meta-charset':
       res.writeHead(200, { 'content-type': 'text/html' });
       return res.end(Buffer.concat([Buffer.from('<meta charset="windows-1252"><p>'), Buffer.from([0x93, 0x68, 0x69, 0x94])]));
+    case '/gzip':
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'content-encoding': 'gzip' });
+      return res.end(gzipSync('compressed anyway'));
+    case '/gzip-bomb':
+      res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' });
+      return res.end(gzipSync(Buffer.alloc(50 * 1024 * 1024, 'z')));
     case '/missing':
       res.writeHead(404, { 'content-type': 'text/html' });
       return res.end('Not here');
@@ -104,6 +111,13 @@ describe('GET /api/page-fetch', () => {
   ])('decodes %s by its character set', async (path, body) => {
     const res = await pageFetch(app, `http://pages.test:${port}${path}`);
     expect(res.json().body).toBe(body);
+  });
+
+  it('decompresses a compressed page and caps what it expands to', async () => {
+    expect((await pageFetch(app, `http://pages.test:${port}/gzip`)).json()).toMatchObject({ body: 'compressed anyway' });
+    const bomb = (await pageFetch(app, `http://pages.test:${port}/gzip-bomb`)).json();
+    expect(bomb.body.length).toBe(2 * 1024 * 1024);
+    expect(bomb.truncated).toBe(true);
   });
 
   it('passes an upstream 404 on as data', async () => {
