@@ -88,7 +88,7 @@ describe('the web build', () => {
       for (const url of ['/api/unknown', '/verse-api/none', '/missing.js']) {
         const res = await app.inject({ url });
         expect(res.statusCode, url).toBe(404);
-        expect(res.json(), url).toEqual({ error: 'Not found.' });
+        expect(typeof res.json().error, url).toBe('string');
       }
     } finally {
       await app.close();

@@ -73,7 +73,7 @@ const audienceTips: Record<string, string> = {
 
 /** Everything a section's filler needs to know. */
 class Draft {
-  private nextPassage = 0;
+  private _nextPassage = 0;
   readonly topic: string;
   readonly title: string;
   readonly kind: LessonKind | undefined;
@@ -82,7 +82,7 @@ class Draft {
 
   constructor(
     readonly outline: LessonOutline,
-    private readonly passages: Passage[],
+    private readonly _passages: Passage[],
   ) {
     this.kind = outline.kind;
     // A link lesson's topic is a fixed phrase; the page's main word says more.
@@ -94,7 +94,7 @@ class Draft {
   }
 
   takePassage(): Passage | undefined {
-    return this.passages[this.nextPassage++];
+    return this._passages[this._nextPassage++];
   }
 
   get tip(): string {
@@ -510,9 +510,9 @@ function preface(outline: LessonOutline): string[] {
 
 /** The lesson model used when no model server is configured. */
 export class OfflineComposer implements LessonModel {
-  constructor(private readonly passages: PassageFinder) {}
+  constructor(private readonly _passages: PassageFinder) {}
 
   async generateLesson({ prompt }: LessonRequest): Promise<string> {
-    return composeLesson(readLessonPrompt(prompt), this.passages);
+    return composeLesson(readLessonPrompt(prompt), this._passages);
   }
 }

@@ -21,20 +21,20 @@ const unreadableAnswer = 'The model server sent an answer that could not be read
 
 /** Any server that speaks the OpenAI Chat Completions API: hosted services and local model servers alike. */
 export class OpenAiModel implements LessonModel, TranslationModel {
-  private readonly client: OpenAI;
+  private readonly _client: OpenAI;
 
-  constructor(private readonly options: OpenAiModelOptions) {
-    this.client = new OpenAI({
-      baseURL: options.baseUrl,
+  constructor(private readonly _options: OpenAiModelOptions) {
+    this._client = new OpenAI({
+      baseURL: _options.baseUrl,
       // Local model servers usually need no key, but the SDK insists on one.
-      apiKey: options.apiKey ?? 'not-needed',
+      apiKey: _options.apiKey ?? 'not-needed',
       maxRetries: 0,
-      timeout: options.timeoutMs,
+      timeout: _options.timeoutMs,
     });
   }
 
   async generateLesson({ prompt, maxTokens, language }: LessonRequest): Promise<string> {
-    return this.complete(
+    return this._complete(
       [
         {
           role: 'system',
@@ -55,12 +55,12 @@ export class OpenAiModel implements LessonModel, TranslationModel {
       'Leave placeholders in square brackets in place, translating only the words inside them. ' +
       'Answer with the translation only, without any comment.';
     const [translatedContent, translatedTitle] = await Promise.all([
-      this.complete([
+      this._complete([
         { role: 'system', content: `${instructions} The text is a ${lessonType}.` },
         { role: 'user', content },
       ]),
       title.trim()
-        ? this.complete([
+        ? this._complete([
             { role: 'system', content: `${instructions} The text is the title of a ${lessonType}; answer with one line.` },
             { role: 'user', content: title },
           ])
@@ -69,13 +69,13 @@ export class OpenAiModel implements LessonModel, TranslationModel {
     return translatedTitle === undefined ? { translatedContent } : { translatedContent, translatedTitle };
   }
 
-  private async complete(messages: ChatCompletionMessageParam[], maxTokens?: number): Promise<string> {
+  private async _complete(messages: ChatCompletionMessageParam[], maxTokens?: number): Promise<string> {
     // Our own deadline covers the whole answer, body included, not only the wait for its headers.
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), this._options.timeoutMs);
     try {
-      const completion: unknown = await this.client.chat.completions.create(
-        { model: this.options.model, messages, ...(maxTokens ? { max_tokens: maxTokens } : {}) },
+      const completion: unknown = await this._client.chat.completions.create(
+        { model: this._options.model, messages, ...(maxTokens ? { max_tokens: maxTokens } : {}) },
         { signal: controller.signal },
       );
       const text = messageText(completion);
@@ -83,7 +83,7 @@ export class OpenAiModel implements LessonModel, TranslationModel {
       if (!text.trim()) throw new ModelError('failed', 'The model returned an empty answer.');
       return text.trim();
     } catch (error) {
-      throw toModelError(error, controller.signal.aborted, this.options.timeoutMs);
+      throw toModelError(error, controller.signal.aborted, this._options.timeoutMs);
     } finally {
       clearTimeout(timer);
     }

@@ -100,43 +100,43 @@ function decompressed(response: IncomingMessage): Readable {
  * that resolves differently the second time cannot reach a private network.
  */
 export class PageFetcher {
-  private readonly lookup: HostLookup;
-  private readonly allowLoopback: boolean;
-  private readonly timeoutMs: number;
-  private readonly maxBytes: number;
-  private readonly maxRedirects: number;
+  private readonly _lookup: HostLookup;
+  private readonly _allowLoopback: boolean;
+  private readonly _timeoutMs: number;
+  private readonly _maxBytes: number;
+  private readonly _maxRedirects: number;
 
   constructor(options: PageFetcherOptions = {}) {
-    this.lookup = options.lookup ?? systemLookup;
-    this.allowLoopback = options.allowLoopback ?? false;
-    this.timeoutMs = options.timeoutMs ?? 10_000;
-    this.maxBytes = options.maxBytes ?? 2 * 1024 * 1024;
-    this.maxRedirects = options.maxRedirects ?? 5;
+    this._lookup = options.lookup ?? systemLookup;
+    this._allowLoopback = options.allowLoopback ?? false;
+    this._timeoutMs = options.timeoutMs ?? 10_000;
+    this._maxBytes = options.maxBytes ?? 2 * 1024 * 1024;
+    this._maxRedirects = options.maxRedirects ?? 5;
   }
 
   async fetch(address: string): Promise<PageFetchResult> {
     const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(), this.timeoutMs);
+    const timer = setTimeout(() => deadline.abort(), this._timeoutMs);
     try {
-      let url = this.parse(address);
+      let url = this._parse(address);
       for (let redirects = 0; ; redirects++) {
-        const target = await this.checkedAddress(url);
-        const response = await this.request(url, target, deadline.signal);
+        const target = await this._checkedAddress(url);
+        const response = await this._request(url, target, deadline.signal);
         const location = response.headers.location;
         if (response.statusCode && response.statusCode >= 300 && response.statusCode < 400 && location) {
           response.destroy();
-          if (redirects >= this.maxRedirects) {
-            throw new PageFetchError(502, `The page redirected more than ${this.maxRedirects} times.`);
+          if (redirects >= this._maxRedirects) {
+            throw new PageFetchError(502, `The page redirected more than ${this._maxRedirects} times.`);
           }
-          url = this.parse(new URL(location, url).toString());
+          url = this._parse(new URL(location, url).toString());
           continue;
         }
-        return await this.read(response, deadline.signal);
+        return await this._read(response, deadline.signal);
       }
     } catch (error) {
       if (error instanceof PageFetchError) throw error;
       if (deadline.signal.aborted) {
-        throw new PageFetchError(504, `The page did not answer within ${Number((this.timeoutMs / 1000).toFixed(1))} seconds.`);
+        throw new PageFetchError(504, `The page did not answer within ${Number((this._timeoutMs / 1000).toFixed(1))} seconds.`);
       }
       throw new PageFetchError(502, 'The page could not be reached.');
     } finally {
@@ -144,7 +144,7 @@ export class PageFetcher {
     }
   }
 
-  private parse(address: string): URL {
+  private _parse(address: string): URL {
     let url: URL;
     try {
       url = new URL(address);
@@ -157,27 +157,27 @@ export class PageFetcher {
     return url;
   }
 
-  private async checkedAddress(url: URL): Promise<ResolvedAddress> {
+  private async _checkedAddress(url: URL): Promise<ResolvedAddress> {
     const host = url.hostname.replace(/^\[|\]$/g, '');
     let addresses: ResolvedAddress[];
     if (isIP(host)) {
       addresses = [{ address: host, family: isIP(host) }];
     } else {
       try {
-        addresses = await this.lookup(host);
+        addresses = await this._lookup(host);
       } catch {
         throw new PageFetchError(502, `The site "${host}" could not be found.`);
       }
     }
     // Every address the name resolves to must be public, not just the one we would pick.
-    if (addresses.length === 0 || addresses.some(({ address }) => !isAllowedAddress(address, this.allowLoopback))) {
+    if (addresses.length === 0 || addresses.some(({ address }) => !isAllowedAddress(address, this._allowLoopback))) {
       const reason = addresses.map(({ address }) => classifyAddress(address)).find(Boolean) ?? 'unresolved';
       throw new PageFetchError(400, `The address points to a ${reason} network and cannot be fetched.`);
     }
     return addresses[0];
   }
 
-  private request(url: URL, target: ResolvedAddress, signal: AbortSignal): Promise<IncomingMessage> {
+  private _request(url: URL, target: ResolvedAddress, signal: AbortSignal): Promise<IncomingMessage> {
     // Node asks for all addresses when it may try several families; both forms return only the checked one.
     const pinned: LookupFunction = (_hostname, options, callback) => {
       if (options.all) {
@@ -205,7 +205,7 @@ export class PageFetcher {
     });
   }
 
-  private async read(response: IncomingMessage, signal: AbortSignal): Promise<PageFetchResult> {
+  private async _read(response: IncomingMessage, signal: AbortSignal): Promise<PageFetchResult> {
     const status = response.statusCode ?? 502;
     const contentType = String(response.headers['content-type'] ?? '');
     const mediaType = contentType.split(';')[0].trim().toLowerCase();
@@ -221,7 +221,7 @@ export class PageFetcher {
     const body = decompressed(response);
     for await (const chunk of body as AsyncIterable<Buffer>) {
       if (signal.aborted) throw new Error('aborted');
-      const room = this.maxBytes - size;
+      const room = this._maxBytes - size;
       if (chunk.length > room) {
         chunks.push(chunk.subarray(0, room));
         size += room;
