@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/DialogHost';
 import { LessonBuilderScreen } from '@/features/lessonBuilder/LessonBuilderScreen';
+import { LessonResultView } from '@/features/lessonBuilder/LessonResultView';
 import { TranslatedLessonScreen } from '@/features/lessonBuilder/TranslatedLessonScreen';
 import { useAppLocaleController } from '@/state/providers';
 import { AppTheme } from '@/theme/AppTheme';
@@ -46,6 +47,7 @@ export function TavriloRootApp() {
               <Stack.Screen name="/shell" component={MainShell} />
               <Stack.Screen name="Onboarding" component={OnboardingScreen} />
               <Stack.Screen name="LessonBuilder" component={LessonBuilderScreen} />
+              <Stack.Screen name="LessonResult" component={LessonResultView} />
               <Stack.Screen name="TranslatedLesson" component={TranslatedLessonScreen} />
             </Stack.Navigator>
           </NavigationContainer>
