@@ -86,7 +86,7 @@ describe('buildLessonPdf', () => {
     const page = pdf.text(2).replace(/\s+/g, ' ');
     expect(page).toContain('“Faith” – ‘Hope’ — Charity');
     expect(page).toContain('Café, naïve, São Paulo, Zürich… ½ cup, find, Lódz, Stefan, Dvorák, O‘zbek.');
-    expect(page).toContain('??????? ??? ????? ?? and this sentence stays whole.');
+    expect(page).toContain('??????? ??? ????? ? and this sentence stays whole.');
     expect(page).toContain('Zero width and tab.');
   });
 

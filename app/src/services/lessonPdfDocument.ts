@@ -1,4 +1,4 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { fill, PDFDocument, rectangle, rgb, setFillingColor, StandardFonts, type Color, type PDFFont, type PDFPage } from 'pdf-lib';
 
 import { _parseContentElements, _parseMarkdownSections, type ContentElement, type MarkdownSection } from '@/services/lessonMarkdown';
 import { toWinAnsi } from '@/services/winAnsiText';
@@ -58,9 +58,34 @@ export async function buildLessonPdf(topic: string, content: string, today: Date
   return doc.save();
 }
 
+// Glyph widths per font, in thousandths of the size. The text is drawn without kerning, so the
+// plain sum of widths is what lands on the page (and far cheaper than measuring each word).
+const glyphWidths = new Map<string, Map<number, number>>();
+
+function measurer(font: PDFFont, size: number): (text: string) => number {
+  let widths = glyphWidths.get(font.name);
+  if (!widths) glyphWidths.set(font.name, (widths = new Map()));
+  const table = widths;
+  return (text) => {
+    let total = 0;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      let width = table.get(code);
+      if (width === undefined) table.set(code, (width = font.widthOfTextAtSize(text[i], 1000)));
+      total += width;
+    }
+    return (total * size) / 1000;
+  };
+}
+
+/** A filled rectangle in three operators: drawRectangle's transforms and state saves are not needed here. */
+function fillRect(page: PDFPage, x: number, y: number, width: number, height: number, color: Color): void {
+  page.pushOperators(setFillingColor(color), rectangle(x, y, width, height), fill());
+}
+
 /** Splits text into lines no wider than `width`, at spaces, and inside words that are wider still. */
 export function wrapText(text: string, style: Pick<TextStyle, 'font' | 'size'>, width: number): string[] {
-  const measure = (s: string) => style.font.widthOfTextAtSize(s, style.size);
+  const measure = measurer(style.font, style.size);
   const space = measure(' ');
   const lines: string[] = [];
   for (const hardLine of text.split('\n')) {
@@ -101,17 +126,21 @@ function splitToWidth(word: string, measure: (s: string) => number, width: numbe
 /** Draws lines from `top` down; returns how many fitted above `bottom`. */
 function drawLines(page: PDFPage, lines: readonly string[], style: TextStyle, x: number, top: number, bottom: number, color = pdfColors.textBrown, centred = false): number {
   const lineHeight = style.size * style.spacing;
-  let drawn = 0;
-  for (const line of lines) {
-    const lineTop = top - drawn * lineHeight;
-    if (lineTop - lineHeight < bottom - 0.001) break;
-    // The glyphs sit in the middle of the line box; 0.8 of the size is above the baseline.
-    const baseline = lineTop - (lineHeight - style.size) / 2 - 0.8 * style.size;
-    const lineX = centred ? (pageWidth - style.font.widthOfTextAtSize(line, style.size)) / 2 : x;
-    if (line !== '') page.drawText(line, { x: lineX, y: baseline, size: style.size, font: style.font, color });
-    drawn++;
+  const fitting = Math.min(lines.length, Math.floor((top - bottom + 0.001) / lineHeight));
+  if (fitting <= 0) return 0;
+  // The glyphs sit in the middle of each line box; 0.8 of the size is above the baseline.
+  const firstBaseline = top - (lineHeight - style.size) / 2 - 0.8 * style.size;
+  const options = { size: style.size, font: style.font, color, lineHeight };
+  if (centred) {
+    lines.slice(0, fitting).forEach((line, i) => {
+      const lineX = (pageWidth - measurer(style.font, style.size)(line)) / 2;
+      page.drawText(line, { ...options, x: lineX, y: firstBaseline - i * lineHeight });
+    });
+  } else {
+    // One text object for the whole block: far fewer operators than a call per line.
+    page.drawText(lines.slice(0, fitting).join('\n'), { ...options, x, y: firstBaseline });
   }
-  return drawn;
+  return fitting;
 }
 
 /** The topic, the date and a short gold rule, centred on the page. */
@@ -130,7 +159,7 @@ export function _buildTitlePage(page: PDFPage, fonts: Fonts, topic: string, toda
   y -= topicLines.length * topicLineHeight + 24;
   drawLines(page, [formatLongUsDate(today)], dateStyle, pageMargin, y, pageMargin, pdfColors.textBrown, true);
   y -= dateStyle.size * dateStyle.spacing + 48;
-  page.drawRectangle({ x: (pageWidth - rule.width) / 2, y: y - rule.height, width: rule.width, height: rule.height, color: pdfColors.gold });
+  fillRect(page, (pageWidth - rule.width) / 2, y - rule.height, rule.width, rule.height, pdfColors.gold);
 }
 
 const paragraphStyle = (fonts: Fonts): TextStyle => ({ font: fonts.regular, size: 12, spacing: 1.5 });
@@ -145,7 +174,7 @@ export function _buildContentPage(page: PDFPage, fonts: Fonts, section: Markdown
   const footerStyle: TextStyle = { font: fonts.regular, size: 10, spacing: 1.2 };
   const footerTextTop = pageMargin + footerStyle.size * footerStyle.spacing;
   const footerRuleY = footerTextTop + 8;
-  page.drawRectangle({ x: left, y: footerRuleY, width: contentWidth, height: 1, color: pdfColors.gold });
+  fillRect(page, left, footerRuleY, contentWidth, 1, pdfColors.gold);
   drawLines(page, [`Page ${pageNumber}`], footerStyle, left, footerTextTop, pageMargin, pdfColors.textBrown, true);
   const bottom = footerRuleY + 1;
 
@@ -153,7 +182,7 @@ export function _buildContentPage(page: PDFPage, fonts: Fonts, section: Markdown
   const titleLines = wrapText(toWinAnsi(section.title), titleStyle, contentWidth);
   y -= drawLines(page, titleLines, titleStyle, left, y, bottom, pdfColors.headingBrown) * titleStyle.size * titleStyle.spacing;
   y -= 8;
-  page.drawRectangle({ x: left, y: y - 2, width: contentWidth, height: 2, color: pdfColors.gold });
+  fillRect(page, left, y - 2, contentWidth, 2, pdfColors.gold);
   y -= 2 + 16 + 8;
 
   for (const element of _parseContentElements(section.content)) {
@@ -187,7 +216,7 @@ export function _buildBulletPoint(page: PDFPage, fonts: Fonts, text: string, top
   const textX = dotX + 4 + 8;
   const lines = wrapText(toWinAnsi(text), style, pageMargin + contentWidth - textX);
   if (top - lineHeight < bottom) return null;
-  page.drawRectangle({ x: dotX, y: top - 5 - 4, width: 4, height: 4, color: pdfColors.gold });
+  fillRect(page, dotX, top - 5 - 4, 4, 4, pdfColors.gold);
   const drawn = drawLines(page, lines, style, textX, top, bottom);
   return drawn < lines.length ? null : top - drawn * lineHeight - 8;
 }
@@ -203,8 +232,8 @@ export function _buildBlockquote(page: PDFPage, fonts: Fonts, text: string, top:
   const fitting = Math.min(lines.length, Math.floor((top - bottom - 2 * padding + 0.001) / lineHeight));
   if (fitting <= 0) return null;
   const height = 2 * padding + fitting * lineHeight;
-  page.drawRectangle({ x: pageMargin, y: top - height, width: contentWidth, height, color: pdfColors.quoteBackground });
-  page.drawRectangle({ x: pageMargin, y: top - height, width: bar, height, color: pdfColors.gold });
+  fillRect(page, pageMargin, top - height, contentWidth, height, pdfColors.quoteBackground);
+  fillRect(page, pageMargin, top - height, bar, height, pdfColors.gold);
   drawLines(page, lines.slice(0, fitting), style, textX, top - padding, bottom);
   return fitting < lines.length ? null : top - height - 12;
 }
