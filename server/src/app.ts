@@ -10,10 +10,23 @@ import { OpenAiModel } from './llm/OpenAiModel.js';
 import { noPassages, type PassageFinder } from './llm/PassageFinder.js';
 import type { PageFetcherOptions } from './pageFetch/PageFetcher.js';
 import type { Settings } from './settings.js';
+import { readCatalogContent } from './content/catalogContent.js';
+import { audioDir, cfmSchedulePath, contentDir } from './content/paths.js';
+import { readStorySeed } from './content/storySeed.js';
+import { audioRoutes } from './routes/audio.js';
+import { bibleRoutes } from './routes/bible.js';
+import { catalogRoutes } from './routes/catalog.js';
+import { cfmRoutes } from './routes/cfm.js';
 import { chatRoutes } from './routes/chat.js';
 import { healthRoutes } from './routes/health.js';
 import { pageFetchRoutes } from './routes/pageFetch.js';
+import { scriptureRoutes } from './routes/scriptures.js';
+import { storiesRoutes } from './routes/stories.js';
 import { translateRoutes } from './routes/translate.js';
+import { loadScriptureStore } from './scriptures/loadScriptureStore.js';
+import type { ScriptureStore } from './scriptures/ScriptureStore.js';
+import { openDatabase } from './stores/database.js';
+import { StoriesRepository } from './stores/StoriesRepository.js';
 
 /** Collaborators that tests replace; production builds each from the settings. */
 export interface AppDeps {
@@ -27,6 +40,14 @@ export interface AppDeps {
   logStream?: { write(line: string): void };
   /** Name resolution and time limit of page fetches; loopback access still comes from the settings. */
   pageFetch?: Pick<PageFetcherOptions, 'lookup' | 'timeoutMs'>;
+  /** Replaces the corpus loaded from the settings' scripture folder; null means none. The caller closes it. */
+  scriptures?: ScriptureStore | null;
+  /** The clock behind dated content: the current week, the devotional window. */
+  now?: () => Date;
+  /** Replaces the folder audio clips are served from. */
+  audioDir?: string;
+  /** Replaces the Come Follow Me schedule file. */
+  cfmSchedulePath?: string;
 }
 
 const internalErrorMessage = 'Internal server error.';
@@ -72,7 +93,15 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       new HttpError(429, 'Too many requests. Please wait a minute and try again.'),
   });
 
-  const passages = deps.passageFinder ?? noPassages;
+  const scriptures =
+    deps.scriptures !== undefined ? deps.scriptures : loadScriptureStore(settings.scripturesDir, app.log);
+  const passages = deps.passageFinder ?? scriptures ?? noPassages;
+  const database = openDatabase(settings.dataDir);
+  const now = deps.now ?? (() => new Date());
+  app.addHook('onClose', async () => {
+    database.close();
+    if (deps.scriptures === undefined) scriptures?.close();
+  });
   const remoteModel = settings.llmBaseUrl
     ? new OpenAiModel({
         baseUrl: settings.llmBaseUrl,
@@ -89,6 +118,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(chatRoutes, { settings, lessonModel });
   await app.register(translateRoutes, { settings, translationModel });
   await app.register(pageFetchRoutes, { settings, fetcherOptions: deps.pageFetch });
+  await app.register(cfmRoutes, { settings, schedulePath: deps.cfmSchedulePath ?? cfmSchedulePath, now });
+  await app.register(scriptureRoutes, { settings, scriptures });
+  await app.register(bibleRoutes, { scriptures });
+  await app.register(catalogRoutes, { settings, content: readCatalogContent(contentDir), now });
+  await app.register(audioRoutes, { audioDir: deps.audioDir ?? audioDir });
+  await app.register(storiesRoutes, { stories: new StoriesRepository(database, readStorySeed(contentDir)) });
 
   const webAvailable = existsSync(path.join(settings.webDir, 'index.html'));
   if (webAvailable) {

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { requireAppToken } from '../auth/appToken.js';
+import { buildCatalog } from '../content/buildCatalog.js';
+import type { CatalogContent } from '../content/catalogContent.js';
+import { isoDate, localDateOf } from '../content/localDate.js';
+import type { Settings } from '../settings.js';
+
+export interface CatalogRoutesOptions {
+  settings: Pick<Settings, 'appTokenKey' | 'appTokenMessage'>;
+  content: CatalogContent;
+  now: () => Date;
+}
+
+export async function catalogRoutes(app: FastifyInstance, opts: CatalogRoutesOptions): Promise<void> {
+  // The catalog changes only with the date (the devotional window), so each day's JSON is built once.
+  let cached: { date: string; body: string } | null = null;
+
+  app.addHook('onRequest', requireAppToken(opts.settings));
+
+  app.get('/api/catalog', async (_request, reply) => {
+    const today = localDateOf(opts.now());
+    const date = isoDate(today);
+    if (cached?.date !== date) cached = { date, body: JSON.stringify(buildCatalog(opts.content, today)) };
+    return reply.type('application/json; charset=utf-8').send(cached.body);
+  });
+}
