@@ -1,6 +1,7 @@
 // Throughput and p99 latency of the server's read routes beside a bare Fastify route, on loopback.
 // Build the server first: npm run build -w server; then: node bench/server/run.mjs
 // DURATION (seconds, default 10) and CONNECTIONS (default 50) change the load.
+import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -13,9 +14,9 @@ if (!existsSync(path.join(dist, 'app.js'))) {
   console.error('server/dist is missing: run `npm run build -w server` first.');
   process.exit(1);
 }
-const { buildApp } = await import(pathToFileURL(path.join(dist, 'app.js')).href);
-const { testSettings } = await import(pathToFileURL(path.join(dist, 'settings.js')).href);
-const { computeAppToken } = await import(pathToFileURL(path.join(dist, 'auth', 'appToken.js')).href);
+const load = (file) => import(pathToFileURL(path.join(dist, file)).href);
+const { testSettings } = await load('settings.js');
+const { computeAppToken } = await load('auth/appToken.js');
 
 const duration = Number(process.env.DURATION ?? 10);
 const connections = Number(process.env.CONNECTIONS ?? 50);
@@ -33,32 +34,29 @@ async function listen(app) {
   return `http://127.0.0.1:${app.server.address().port}`;
 }
 
-const bare = Fastify();
-bare.get('/', async () => ({}));
-const bareUrl = await listen(bare);
+// The servers run in a child process so that the load generator does not share their event loop.
+async function serve() {
+  const { buildApp } = await load('app.js');
+  const bare = Fastify();
+  bare.get('/', async () => ({}));
+  const app = await buildApp(settings);
+  process.send({ bareUrl: await listen(bare), appUrl: await listen(app) });
+  process.on('disconnect', async () => {
+    await app.close();
+    await bare.close();
+    process.exit(0);
+  });
+}
 
-const app = await buildApp(settings);
-const appUrl = await listen(app);
+function startServers() {
+  const child = fork(fileURLToPath(import.meta.url), ['--serve'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return new Promise((resolve, reject) => {
+    child.once('message', (urls) => resolve({ child, ...urls }));
+    child.once('exit', (code) => reject(new Error(`the server process ended early (${code})`)));
+  });
+}
 
-const json = { 'content-type': 'application/json', 'x-app-token': token };
-const searchQueries = ['faith', 'I will go and do', 'charity never faileth', 'prayer', 'repentance', 'love one another'];
-
-const targets = [
-  { name: 'bare route {}', url: `${bareUrl}/` },
-  { name: 'GET /api/stories', url: `${appUrl}/api/stories?page=1&limit=20` },
-  { name: 'GET /api/catalog', url: `${appUrl}/api/catalog`, headers: { 'x-app-token': token } },
-  {
-    name: 'POST /api/scriptures/search',
-    url: `${appUrl}/api/scriptures/search`,
-    requests: searchQueries.map((query) => ({
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ query, language: 'en', limit: 10 }),
-    })),
-  },
-];
-
-function run(target) {
+function applyLoad(target) {
   return new Promise((resolve, reject) => {
     autocannon(
       { url: target.url, headers: target.headers, requests: target.requests, connections, duration },
@@ -67,40 +65,59 @@ function run(target) {
   });
 }
 
-console.log(`Tavrilo server bench: ${connections} connections, ${duration} s per target, Node ${process.version}`);
-console.log(`scriptures: ${settings.scripturesDir ?? 'none (search answers 503)'}; log level warn\n`);
+async function bench() {
+  const { child, bareUrl, appUrl } = await startServers();
+  const searchQueries = ['faith', 'I will go and do', 'charity never faileth', 'prayer', 'repentance', 'love one another'];
+  const targets = [
+    { name: 'bare route {}', url: `${bareUrl}/` },
+    { name: 'GET /api/stories', url: `${appUrl}/api/stories?page=1&limit=20` },
+    { name: 'GET /api/catalog', url: `${appUrl}/api/catalog`, headers: { 'x-app-token': token } },
+    {
+      name: 'POST /api/scriptures/search',
+      url: `${appUrl}/api/scriptures/search`,
+      requests: searchQueries.map((query) => ({
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-app-token': token },
+        body: JSON.stringify({ query, language: 'en', limit: 10 }),
+      })),
+    },
+  ];
 
-const rows = [];
-for (const target of targets) {
-  const result = await run(target);
-  rows.push({
-    name: target.name,
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    ok: result['2xx'],
-    other: result.non2xx + result.errors + result.timeouts,
-  });
+  console.log(`Tavrilo server bench: ${connections} connections, ${duration} s per target, Node ${process.version}`);
+  console.log(`scriptures: ${settings.scripturesDir ?? 'none (search answers 503)'}; server log level warn\n`);
+
+  const rows = [];
+  for (const target of targets) {
+    const result = await applyLoad(target);
+    rows.push({
+      name: target.name,
+      rps: result.requests.average,
+      p99: result.latency.p99,
+      failed: result.non2xx + result.errors + result.timeouts,
+    });
+  }
+  child.disconnect();
+
+  const base = rows[0].rps;
+  const cell = (text, width) => String(text).padStart(width);
+  console.log(`${'target'.padEnd(30)}${cell('req/s', 10)}${cell('p99 ms', 9)}${cell('× bare', 9)}${cell('non-2xx', 10)}`);
+  for (const row of rows) {
+    console.log(
+      `${row.name.padEnd(30)}${cell(Math.round(row.rps), 10)}${cell(row.p99, 9)}${cell((row.rps / base).toFixed(2), 9)}${cell(row.failed, 10)}`,
+    );
+  }
+
+  const byName = Object.fromEntries(rows.map((row) => [row.name, row]));
+  const verdict = (ok) => (ok ? 'met' : 'NOT met');
+  console.log('');
+  for (const name of ['GET /api/stories', 'GET /api/catalog']) {
+    const row = byName[name];
+    const ratio = row.rps / base;
+    console.log(`${name}: ${ratio.toFixed(2)}× bare (target ≥ 0.50×): ${verdict(row.failed === 0 && ratio >= 0.5)}`);
+  }
+  const search = byName['POST /api/scriptures/search'];
+  console.log(`search p99: ${search.p99} ms (target < 20 ms): ${verdict(search.failed === 0 && search.p99 < 20)}`);
 }
 
-const base = rows[0].rps;
-const pad = (text, width) => String(text).padEnd(width);
-const padStart = (text, width) => String(text).padStart(width);
-console.log(`${pad('target', 30)}${padStart('req/s', 10)}${padStart('p99 ms', 9)}${padStart('× bare', 9)}${padStart('non-2xx', 10)}`);
-for (const row of rows) {
-  console.log(
-    `${pad(row.name, 30)}${padStart(Math.round(row.rps), 10)}${padStart(row.p99, 9)}${padStart((row.rps / base).toFixed(2), 9)}${padStart(row.other, 10)}`,
-  );
-}
-
-const byName = Object.fromEntries(rows.map((row) => [row.name, row]));
-const verdict = (ok) => (ok ? 'met' : 'NOT met');
-console.log('');
-for (const name of ['GET /api/stories', 'GET /api/catalog']) {
-  const row = byName[name];
-  console.log(`${name}: ${(row.rps / base).toFixed(2)}× bare (target ≥ 0.50×): ${verdict(row.other === 0 && row.rps / base >= 0.5)}`);
-}
-const search = byName['POST /api/scriptures/search'];
-console.log(`search p99: ${search.p99} ms (target < 20 ms): ${verdict(search.other === 0 && search.p99 < 20)}`);
-
-await app.close();
-await bare.close();
+if (process.argv[2] === '--serve') await serve();
+else await bench();
