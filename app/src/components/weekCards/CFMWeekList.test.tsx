@@ -117,18 +117,18 @@ describe('CFMWeekList', () => {
       await fireEvent(strip, 'contentSizeChange', 52 * 158, 140);
     }
 
-    it('glides the current card to the left edge, 160 per position, over 800 ms', async () => {
+    it('glides the current card to the left edge, 158 per position, over 800 ms', async () => {
       await loadAndLayOut(new FakeWeekSource({ all: year(52), current: week(10) }));
       await act(async () => {
         jest.advanceTimersByTime(400);
       });
       // Ease-out: past the middle by half-time, not there yet.
-      expect(lastOffset()).toBeGreaterThan(720);
-      expect(lastOffset()).toBeLessThan(1440);
+      expect(lastOffset()).toBeGreaterThan(711);
+      expect(lastOffset()).toBeLessThan(1422);
       await act(async () => {
         jest.advanceTimersByTime(500);
       });
-      expect(lastOffset()).toBeCloseTo(9 * 160, 5);
+      expect(lastOffset()).toBeCloseTo(9 * 158, 5);
     });
 
     it('stops at the end of the list', async () => {

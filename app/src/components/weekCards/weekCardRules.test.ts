@@ -57,8 +57,10 @@ describe('scroll offsets', () => {
     expect(homeCardsScrollOffset(position, screenWidth, maxOffset)).toBe(expected);
   });
 
-  it('the builder list puts the card at 160 per position', () => {
+  it('the builder list puts the card at its left edge, 158 per position', () => {
     expect(builderListScrollOffset(0)).toBe(0);
-    expect(builderListScrollOffset(9)).toBe(1440);
+    expect(builderListScrollOffset(9)).toBe(1422);
+    // The last week of the year is still whole at the edge: no drift against the cards.
+    expect(builderListScrollOffset(51)).toBe(51 * (150 + 4 + 4));
   });
 });

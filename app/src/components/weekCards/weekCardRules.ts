@@ -30,8 +30,11 @@ export function homeCardsScrollOffset(position: number, screenWidth: number, max
   return Math.min(Math.max(target, 0), Math.max(maxOffset, 0));
 }
 
-/** The builder's list scrolls the current card to its left edge. */
-export const builderCardStride = 160;
+/**
+ * The builder's list scrolls the current card to its left edge. A card takes 150 plus 4 at either
+ * side; a stride of 160 would drift 2 per card and leave a late-year week mostly off screen.
+ */
+export const builderCardStride = 158;
 
 export function builderListScrollOffset(position: number): number {
   return position * builderCardStride;
