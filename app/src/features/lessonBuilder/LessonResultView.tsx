@@ -27,11 +27,12 @@ import { LessonAppBar } from './LessonAppBar';
 import { failureText, LessonGeneration } from './LessonGeneration';
 import { _LessonHeader } from './LessonHeader';
 import { LessonMarkdown } from './LessonMarkdown';
+import { lessonResultActions } from './lessonResultActions';
 import { _lessonShareText } from './lessonShareText';
 import { useSnackBar } from './useSnackBar';
 
 // Translate and PDF export plug in here from their own modules.
-const defaultActions: LessonResultActions = {};
+const defaultActions: LessonResultActions = lessonResultActions;
 
 const defaultShareSheet = createShareSheet();
 

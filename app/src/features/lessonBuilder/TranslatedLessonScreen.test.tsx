@@ -58,4 +58,16 @@ describe('TranslatedLessonView', () => {
     await fireEvent.press(screen.getByText('English'));
     expect(screen.getByTestId('translated-lesson-title')).toHaveTextContent('Faith in Jesus Christ');
   });
+
+  it.each([
+    ['Lesson copied to clipboard', 'copied', null],
+    ['Could not share the lesson: Error: no share target', 'shared', new Error('no share target')],
+  ] as const)('says "%s" when the browser copies the text or the share fails', async (message, outcome, failure) => {
+    const shareSheet = new MemoryShareSheet();
+    shareSheet.outcome = outcome;
+    shareSheet.failure = failure;
+    await renderWithProviders(<TranslatedLessonView translatedLesson={lesson} language={translationLanguageFor('fr')} shareSheet={shareSheet} />);
+    await fireEvent.press(screen.getByText('Share Lesson'));
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
 });

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import { Appbar, Button, Tooltip } from 'react-native-paper';
@@ -11,6 +10,9 @@ import type { TranslatedLesson } from '@/services/TranslationService';
 import { shapes } from '@/theme/AppTheme';
 import { palette, withOpacity } from '@/theme/palette';
 import { font } from '@/theme/typography';
+
+import { LessonAppBar } from './LessonAppBar';
+import { useSnackBar } from './useSnackBar';
 
 type Shown = 'english' | 'translated';
 
@@ -34,26 +36,38 @@ export function TranslatedLessonScreen({ route }: ScreenProps<'TranslatedLesson'
 }
 
 export function TranslatedLessonView({ translatedLesson, language, shareSheet }: TranslatedLessonViewProps) {
-  const navigation = useNavigation();
   const [shown, setShown] = useState<Shown>('translated');
+  const { snackBar, showSnackBar } = useSnackBar();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const title = shown === 'translated' ? translatedLesson.translatedTitle : translatedLesson.title;
   const text = shown === 'translated' ? translatedLesson.translatedContent : translatedLesson.content;
 
-  const _shareLesson = () => {
+  const _shareLesson = async () => {
     const { subject, text: shareText } = _translatedShareContent(translatedLesson, shown);
     const sheet = shareSheet ?? (defaultShareSheet ??= createShareSheet());
-    sheet.shareText(shareText, subject).catch((error: unknown) => console.log('Error sharing lesson: ' + String(error)));
+    try {
+      // Browsers without a share sheet get the text on the clipboard instead.
+      if ((await sheet.shareText(shareText, subject)) === 'copied' && mounted.current) showSnackBar('Lesson copied to clipboard');
+    } catch (error) {
+      if (mounted.current) showSnackBar('Could not share the lesson: ' + String(error), { background: palette.brickRed });
+    }
   };
+
+  const shareAction = (
+    <Tooltip title="Share">
+      <Appbar.Action icon="share-variant" color={palette.inkBrown} accessibilityLabel="Share" onPress={() => void _shareLesson()} />
+    </Tooltip>
+  );
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        {navigation.canGoBack() && <Appbar.BackAction onPress={() => navigation.goBack()} color={palette.inkBrown} />}
-        <Appbar.Content title={`${language.flag} ${language.englishName}`} titleStyle={shapes.appBarTitle} />
-        <Tooltip title="Share">
-          <Appbar.Action icon="share-variant" color={palette.inkBrown} accessibilityLabel="Share" onPress={_shareLesson} />
-        </Tooltip>
-      </Appbar.Header>
+      <LessonAppBar title={`${language.flag} ${language.englishName}`} actions={shareAction} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.toggle} accessibilityRole="tablist">
           <_ToggleButton label="English" selected={shown === 'english'} onPress={() => setShown('english')} />
@@ -72,7 +86,7 @@ export function TranslatedLessonView({ translatedLesson, language, shareSheet }:
         <Button
           mode="contained"
           icon="share-variant"
-          onPress={_shareLesson}
+          onPress={() => void _shareLesson()}
           style={styles.shareButton}
           contentStyle={styles.shareButtonContent}
           labelStyle={shapes.filledButtonLabel}
@@ -81,6 +95,7 @@ export function TranslatedLessonView({ translatedLesson, language, shareSheet }:
           Share Lesson
         </Button>
       </ScrollView>
+      {snackBar}
     </View>
   );
 }
@@ -100,7 +115,6 @@ function _ToggleButton({ label, selected, onPress }: { label: string; selected: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.parchment },
-  appBar: { ...shapes.appBar },
   body: { padding: 16, paddingBottom: 32 },
   toggle: {
     flexDirection: 'row',
