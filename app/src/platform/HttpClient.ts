@@ -62,8 +62,9 @@ export class FetchHttpClient implements HttpClient {
         });
       } catch (error) {
         if (timedOut) throw new TimeoutError(request.timeoutMs!);
-        // fetch rejects with a TypeError when no connection could be made.
-        if (error instanceof TypeError) throw new SocketError(error.message);
+        // fetch rejects with a TypeError when no connection could be made (compared by name:
+        // the error may come from another realm).
+        if ((error as Error | undefined)?.name === 'TypeError') throw new SocketError((error as Error).message);
         throw error;
       }
       const headers: Record<string, string> = {};
