@@ -46,8 +46,9 @@ export function MainShell() {
   );
 }
 
+// Named function so the hooks linter sees a component behind the private name.
 /** Six fixed items, all labels visible; marks whichever page is in view, however it got there. */
-function _BottomBar({ state, navigation }: MaterialTopTabBarProps) {
+const _BottomBar = function BottomBar({ state, navigation }: MaterialTopTabBarProps) {
   const insets = useSafeAreaInsets();
   const _currentIndex = state.index;
   return (
@@ -78,7 +79,7 @@ function _BottomBar({ state, navigation }: MaterialTopTabBarProps) {
       })}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   bar: {

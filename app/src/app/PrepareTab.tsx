@@ -12,7 +12,8 @@ import { font } from '@/theme/typography';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export function _PrepareTab() {
+// Named function so the hooks linter sees a component behind the private name.
+export const _PrepareTab = function PrepareTab() {
   const l10n = useL10n();
   const lessons = useLessonProvider();
   const navigation = useNavigation();
@@ -47,7 +48,7 @@ export function _PrepareTab() {
       </ScrollView>
     </TitledPage>
   );
-}
+};
 
 function _FeatureCard({ icon, title, subtitle, onPress }: { icon: IconName; title: string; subtitle: string; onPress: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -13,7 +13,7 @@ export const splashDelayMs = 1800;
 
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const storage = useStorage();
-  const _controller = useRef(new Animated.Value(0)).current;
+  const [_controller] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let shown = true;
