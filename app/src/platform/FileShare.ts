@@ -12,7 +12,8 @@ export interface FileShareOptions {
 // File systems cap a name at 255 bytes; a longer topic keeps its end (the extension) and loses the middle.
 const maxNameBytes = 255;
 
-function fitName(name: string): string {
+/** The name, shortened before its extension when longer than file systems allow. */
+export function fitName(name: string): string {
   const bytes = (s: string) => new TextEncoder().encode(s).length;
   if (bytes(name) <= maxNameBytes) return name;
   const dot = name.lastIndexOf('.');

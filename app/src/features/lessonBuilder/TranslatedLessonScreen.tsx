@@ -106,7 +106,7 @@ function _ToggleButton({ label, selected, onPress }: { label: string; selected: 
       onPress={onPress}
       style={[styles.toggleButton, selected && styles.toggleButtonSelected]}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={[styles.toggleLabel, selected && styles.toggleLabelSelected]}>{label}</Text>
     </Pressable>
