@@ -133,6 +133,7 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
     <SafeAreaView style={styles.screen} testID="onboarding">
       <ScrollView
         ref={_pageController}
+        testID="onboarding-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
