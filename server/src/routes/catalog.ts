@@ -13,14 +13,19 @@ export interface CatalogRoutesOptions {
 
 export async function catalogRoutes(app: FastifyInstance, opts: CatalogRoutesOptions): Promise<void> {
   // The catalog changes only with the date (the devotional window), so each day's JSON is built once.
-  let cached: { date: string; body: string } | null = null;
+  let cached: { date: string; body: Buffer } | null = null;
 
   app.addHook('onRequest', requireAppToken(opts.settings));
 
   app.get('/api/catalog', async (_request, reply) => {
     const today = localDateOf(opts.now());
     const date = isoDate(today);
-    if (cached?.date !== date) cached = { date, body: JSON.stringify(buildCatalog(opts.content, today)) };
+    if (cached?.date !== date) {
+      // Absent values are left out rather than sent as null: the app reads both alike, and the
+      // document is a sixth smaller.
+      const json = JSON.stringify(buildCatalog(opts.content, today), (_key, value: unknown) => value ?? undefined);
+      cached = { date, body: Buffer.from(json) };
+    }
     return reply.type('application/json; charset=utf-8').send(cached.body);
   });
 }

@@ -7,6 +7,7 @@ export interface StoriesRoutesOptions {
 
 export const defaultPageSize = 20;
 export const maxPageSize = 50;
+const cachedPages = 500;
 
 interface StoriesQuery {
   page?: number;
@@ -15,6 +16,10 @@ interface StoriesQuery {
 }
 
 export async function storiesRoutes(app: FastifyInstance, opts: StoriesRoutesOptions): Promise<void> {
+  // Stories only change when the database is seeded, so each page is read and encoded once.
+  // A route that adds stories must clear this.
+  const pages = new Map<string, Buffer>();
+
   app.get<{ Querystring: StoriesQuery }>(
     '/api/stories',
     {
@@ -29,11 +34,18 @@ export async function storiesRoutes(app: FastifyInstance, opts: StoriesRoutesOpt
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { page = 1, limit = defaultPageSize, category } = request.query;
       // The app sends no category for "All"; other clients may send it literally.
       const filter = category === undefined || category === '' || category === 'All' ? undefined : category;
-      return opts.stories.list({ page, limit, category: filter });
+      const key = `${page}/${limit}/${filter ?? ''}`;
+      let body = pages.get(key);
+      if (!body) {
+        body = Buffer.from(JSON.stringify(opts.stories.list({ page, limit, category: filter })));
+        if (pages.size >= cachedPages) pages.clear();
+        pages.set(key, body);
+      }
+      return reply.header('content-type', 'application/json; charset=utf-8').send(body);
     },
   );
 }

@@ -67,6 +67,22 @@ describe('ScriptureStore on a small corpus', () => {
     });
   });
 
+  it('keeps recent answers without letting callers change them', () => {
+    const small = ScriptureStore.fromVerses(
+      [
+        { book: findBook('john')!, chapter: 3, verse: 16, text: 'For God so loved the world.' },
+        { book: findBook('john')!, chapter: 3, verse: 17, text: 'For God sent not his Son.' },
+      ],
+      { cachedQueries: 1 },
+    );
+    const first = small.search('loved', 5);
+    first.pop();
+    expect(small.search('  LOVED ', 5)).toHaveLength(1);
+    expect(small.search('sent', 5)[0].reference).toBe('John 3:17');
+    expect(small.search('loved', 5)[0].reference).toBe('John 3:16');
+    small.close();
+  });
+
   it('refuses a folder without scripture files', () => {
     expect(() => ScriptureStore.fromDirectory(writeCorpus({}))).toThrow(/No scripture files/);
   });

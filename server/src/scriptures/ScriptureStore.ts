@@ -39,6 +39,11 @@ const maxQueryTokens = 24;
 const commonShare = 0.125;
 const anyWordBudget = 6_000;
 
+export interface ScriptureStoreOptions {
+  /** How many recent queries keep their answers; the corpus never changes while the server runs. */
+  cachedQueries?: number;
+}
+
 interface VerseRow {
   id: number;
   book: string;
@@ -83,9 +88,13 @@ export class ScriptureStore {
   private readonly _match: Database.Statement<[string, number], VerseRow>;
   private readonly _matchInOrder: Database.Statement<[string, number], VerseRow>;
   private readonly _docFrequency: Database.Statement<[string], { doc: number }>;
+  private readonly _recent = new Map<string, ScriptureResult[]>();
   readonly verseCount: number;
 
-  private constructor(verses: CorpusVerse[]) {
+  private readonly _cachedQueries: number;
+
+  private constructor(verses: CorpusVerse[], options: ScriptureStoreOptions) {
+    this._cachedQueries = options.cachedQueries ?? 1_000;
     this._db = new Database(':memory:');
     this._db.exec(`
       CREATE TABLE verses (
@@ -129,13 +138,13 @@ export class ScriptureStore {
     this._docFrequency = this._db.prepare('SELECT doc FROM verses_vocab WHERE term = ?');
   }
 
-  static fromVerses(verses: CorpusVerse[]): ScriptureStore {
-    return new ScriptureStore(verses);
+  static fromVerses(verses: CorpusVerse[], options: ScriptureStoreOptions = {}): ScriptureStore {
+    return new ScriptureStore(verses, options);
   }
 
   /** Loads a corpus folder (old-testament.json, book-of-mormon.json, ...). */
-  static fromDirectory(dir: string): ScriptureStore {
-    return new ScriptureStore(readCorpus(dir));
+  static fromDirectory(dir: string, options: ScriptureStoreOptions = {}): ScriptureStore {
+    return new ScriptureStore(readCorpus(dir), options);
   }
 
   /** The passage a reference names, or null when it names nothing the corpus holds. */
@@ -179,7 +188,22 @@ export class ScriptureStore {
    * each group.
    */
   search(query: string, limit: number): ScriptureResult[] {
-    const wanted = Math.max(0, Math.min(Math.trunc(limit), maxSearchLimit));
+    const wanted = Number.isFinite(limit) ? Math.max(0, Math.min(Math.trunc(limit), maxSearchLimit)) : 0;
+    const key = `${wanted} ${query.trim().toLowerCase()}`;
+    let results = this._recent.get(key);
+    if (results) {
+      // Refresh its place, so the least recently asked query is the one dropped.
+      this._recent.delete(key);
+    } else {
+      results = this._search(query, wanted);
+      if (this._cachedQueries === 0) return results;
+      if (this._recent.size >= this._cachedQueries) this._recent.delete(this._recent.keys().next().value!);
+    }
+    this._recent.set(key, results);
+    return results.slice();
+  }
+
+  private _search(query: string, wanted: number): ScriptureResult[] {
     const tokens = queryTokens(query);
     if (wanted === 0 || tokens.length === 0) return [];
 
