@@ -26,7 +26,9 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => shutdown('SIGTERM'));
   process.once('SIGINT', () => shutdown('SIGINT'));
 
-  await app.listen({ port: settings.port, host: settings.host });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  // One plain line for whoever ran `npm start`, beside the structured logs.
+  console.log(`Tavrilo is running at ${address.replace('://0.0.0.0', '://localhost')}`);
   app.log.info(
     { model: settings.llmBaseUrl ? settings.llmModel : 'offline composer', scriptures: settings.scripturesDir ?? null },
     'Tavrilo server ready',
