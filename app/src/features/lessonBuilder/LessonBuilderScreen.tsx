@@ -36,6 +36,9 @@ const manualPath = '/study/come-follow-me?lang=eng';
 
 const defaultUrlLauncher = createUrlLauncher();
 
+// The generate button's strip at the foot of the Topic and Link tabs.
+const footerHeight = 76;
+
 export interface LessonBuilderScreenProps {
   urlLauncher?: UrlLauncher;
   /** Where the CFM tab's week list reads its weeks; the schedule service unless given. */
@@ -63,7 +66,7 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
   const lessons = useLessonProvider();
   const navigation = useNavigation();
   const showDialog = useShowDialog();
-  const { snackBar, showSnackBar } = useSnackBar();
+  const { snackBar, showSnackBar } = useSnackBar({ aboveFoot: footerHeight });
   const [topic, setTopic] = useState(() => lessons.topic);
   const [link, setLink] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
@@ -158,10 +161,10 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
       </View>
       <Text style={[styles.heading, styles.spaced]}>Quick Access</Text>
       <View style={styles.quickRow}>
-        <Button mode="outlined" icon="account-voice" style={styles.quickButton} textColor={palette.deepBrown} onPress={() => void _openChurchSite(conferencePath)}>
+        <Button mode="outlined" icon="account-voice" style={styles.quickButton} labelStyle={styles.quickLabel} textColor={palette.deepBrown} onPress={() => void _openChurchSite(conferencePath)}>
           Conference Talks
         </Button>
-        <Button mode="outlined" icon="book-open-variant" style={styles.quickButton} textColor={palette.deepBrown} onPress={() => void _openChurchSite(manualPath)}>
+        <Button mode="outlined" icon="book-open-variant" style={styles.quickButton} labelStyle={styles.quickLabel} textColor={palette.deepBrown} onPress={() => void _openChurchSite(manualPath)}>
           CFM Manual
         </Button>
       </View>
@@ -265,6 +268,7 @@ const styles = StyleSheet.create({
   topicInput: { maxHeight: 96, textAlignVertical: 'top' },
   quickRow: { flexDirection: 'row', gap: 12 },
   quickButton: { flex: 1, borderColor: withOpacity(palette.deepBrown, 0.5), borderRadius: 12 },
+  quickLabel: { ...font('text', 17, 700), marginHorizontal: 10 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   wideButton: { ...shapes.filledButton, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   wideButtonDisabled: { backgroundColor: withOpacity(palette.warmGrey, 0.3) },

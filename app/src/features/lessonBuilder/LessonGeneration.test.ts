@@ -50,11 +50,14 @@ describe('LessonGeneration', () => {
     expect(shown).toEqual(['Preparing your lesson...', 'Studying scriptures...', 'Complete!']);
     expect(generation._isGenerating).toBe(true);
     expect(generation._lesson).toBeUndefined();
+    // Prepared behind "Complete!", shown only when the half second is over.
+    expect(generation._preparedLesson?.topic).toBe('Faith');
 
     await jest.advanceTimersByTimeAsync(499);
     expect(generation._lesson).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(generation._isGenerating).toBe(false);
+    expect(generation._preparedLesson).toBeUndefined();
     expect(generation._lesson).toEqual({
       topic: 'Faith',
       content: '  # Faith\n\nAlma 32:21 and Ether 12:6',

@@ -40,6 +40,8 @@ export function failureText(error: unknown): string {
  */
 export class LessonGeneration extends Observable {
   _lesson: Lesson | undefined = undefined;
+  /** The lesson while "Complete!" is held: the view lays it out unseen, so showing it costs a frame. */
+  _preparedLesson: Lesson | undefined = undefined;
   _isGenerating = false;
   _error: string | undefined = undefined;
   _currentMessageIndex = 0;
@@ -90,6 +92,7 @@ export class LessonGeneration extends Observable {
     this.runs++;
     this._isGenerating = true;
     this._error = undefined;
+    this._preparedLesson = undefined;
     this._currentMessageIndex = 0;
     this._currentMessage = _progressMessages[0];
     this.notifyListeners();
@@ -110,9 +113,16 @@ export class LessonGeneration extends Observable {
       this._currentMessageIndex = _progressMessages.length - 1;
       this._currentMessage = _progressMessages[this._currentMessageIndex];
       this.notifyListeners();
-      await delay(completeHoldMs);
+      const hold = delay(completeHoldMs);
+      // One turn later, so "Complete!" is painted before the lesson is built behind it.
+      await delay(0);
+      if (!this._open) return;
+      this._preparedLesson = lesson;
+      this.notifyListeners();
+      await hold;
       if (!this._open) return;
       this._lesson = lesson;
+      this._preparedLesson = undefined;
       this._isGenerating = false;
       this.notifyListeners();
     } catch (error) {

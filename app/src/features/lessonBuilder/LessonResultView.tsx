@@ -115,28 +115,40 @@ export function LessonResultView({ params, generator, shareSheet = defaultShareS
     </>
   );
 
-  let body: React.ReactNode;
+  let cover: React.ReactNode = null;
   if (!generation) {
-    body = <GenerationErrorView error={(request as { error: string }).error} />;
+    cover = <GenerationErrorView error={(request as { error: string }).error} />;
   } else if (generation._isGenerating) {
-    body = <GeneratingView message={generation._currentMessage} run={generation.runs} />;
+    cover = <GeneratingView message={generation._currentMessage} run={generation.runs} />;
   } else if (generation._error !== undefined) {
-    body = <GenerationErrorView error={generation._error} onRetry={() => void generation._generateLesson()} />;
+    cover = <GenerationErrorView error={generation._error} onRetry={() => void generation._generateLesson()} />;
   } else if (!lesson) {
-    body = (
+    cover = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.deepBrown} testID="lesson-waiting" />
       </View>
     );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.lesson} testID="lesson-display">
-        <_LessonHeader lesson={lesson} />
-        <View style={styles.gap} />
-        <LessonMarkdown content={lesson.content} />
-      </ScrollView>
-    );
   }
+  // While "Complete!" is held the lesson is already laid out underneath, unseen.
+  const laidOut = lesson ?? generation?._preparedLesson;
+  const body = (
+    <View style={styles.body}>
+      {laidOut && (
+        <ScrollView
+          contentContainerStyle={styles.lesson}
+          style={!lesson && styles.unseen}
+          testID={lesson ? 'lesson-display' : 'lesson-prepared'}
+          aria-hidden={!lesson}
+          importantForAccessibility={lesson ? 'auto' : 'no-hide-descendants'}
+        >
+          <_LessonHeader lesson={laidOut} />
+          <View style={styles.gap} />
+          <LessonMarkdown content={laidOut.content} />
+        </ScrollView>
+      )}
+      {cover && <View style={[StyleSheet.absoluteFill, styles.cover]}>{cover}</View>}
+    </View>
+  );
 
   return (
     <View style={styles.page}>
@@ -156,7 +168,7 @@ const noSubscribe = () => () => {};
 function _BarAction({ icon, label, onPress }: { icon: ComponentProps<typeof Appbar.Action>['icon']; label: string; onPress?: () => void }) {
   return (
     <Tooltip title={label}>
-      <Appbar.Action icon={icon} color={palette.inkBrown} accessibilityLabel={label} disabled={!onPress} onPress={onPress ?? noop} />
+      <Appbar.Action icon={icon} size={22} style={styles.action} color={palette.inkBrown} accessibilityLabel={label} disabled={!onPress} onPress={onPress ?? noop} />
     </Tooltip>
   );
 }
@@ -165,7 +177,12 @@ const noop = () => {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.parchment },
+  body: { flex: 1 },
+  cover: { backgroundColor: palette.parchment },
+  unseen: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lesson: { padding: 16, paddingBottom: 48 },
   gap: { height: 24 },
+  // Compact, so the title keeps room beside three actions on a narrow phone.
+  action: { marginHorizontal: 0 },
 });

@@ -16,8 +16,11 @@ export type ShowSnackBar = (text: string, options?: SnackBarOptions) => void;
 
 type Shown = { id: number; text: string; options: SnackBarOptions };
 
-/** One snack-bar message at a time at the foot of the page; a new message replaces the one shown. */
-export function useSnackBar(): { snackBar: ReactNode; showSnackBar: ShowSnackBar } {
+/**
+ * One snack-bar message at a time at the foot of the page; a new message replaces the one shown.
+ * `aboveFoot` lifts it over a button fixed at the page's foot, so the message never hides it.
+ */
+export function useSnackBar({ aboveFoot = 0 }: { aboveFoot?: number } = {}): { snackBar: ReactNode; showSnackBar: ShowSnackBar } {
   const [shown, setShown] = useState<Shown | null>(null);
   const showSnackBar = useCallback<ShowSnackBar>((text, options = {}) => {
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, options }));
@@ -28,6 +31,7 @@ export function useSnackBar(): { snackBar: ReactNode; showSnackBar: ShowSnackBar
       visible
       onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
       style={{ backgroundColor: shown.options.background ?? palette.deepBrown }}
+      wrapperStyle={aboveFoot ? { bottom: aboveFoot } : undefined}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       {...(shown.options.durationMs === undefined ? {} : { duration: shown.options.durationMs })}
     >
