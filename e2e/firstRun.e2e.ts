@@ -83,6 +83,6 @@ test.describe('shell', () => {
     await openShell(page, backend);
     await page.getByTestId('tab-Prepare').click();
     await page.getByRole('button', { name: 'Sacrament Talk' }).click();
-    await expect(page.getByTestId('builder-type')).toHaveText('Sacrament Talk');
+    await expect(page.getByTestId('builder-generate-topic')).toContainText('Generate Talk');
   });
 });
