@@ -22,6 +22,8 @@ const markdownStyles = StyleSheet.create({
   heading5: { ...font('display', 15, 600), lineHeight: 20, color: palette.deepBrown, marginTop: 10 },
   heading6: { ...font('display', 14, 600), lineHeight: 18, color: palette.deepBrown, marginTop: 10 },
   paragraph: { marginTop: 6, marginBottom: 6 },
+  // Every run of text sits in a text group: no selection there, as on phones (the web allows it by default).
+  textgroup: { userSelect: 'none' },
   list_item: { ...body },
   strong: { ...font('text', 18, 700) },
   em: { ...font('text', 18, 400, true) },
