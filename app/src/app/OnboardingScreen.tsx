@@ -140,9 +140,10 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
       >
         {pages.map((page) => (
-          <View key={page.key} style={{ width }}>
+          <View key={page.key} style={[styles.pageFrame, { width }]}>
             <OnboardingPage page={page} />
           </View>
         ))}
@@ -197,6 +198,9 @@ function _BulletPoint({ icon, color, text }: { icon: IconName; color: string; te
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.linen },
   pager: { flex: 1 },
+  // Every page fills the pager's height, so each one centres its own content.
+  pagerContent: { flexGrow: 1 },
+  pageFrame: { height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { ...font('text', 28, 700), color: palette.inkBrown, textAlign: 'center', marginTop: 24, marginBottom: 20 },
   paragraph: { ...font('text', 18), lineHeight: 27, color: palette.inkBrown, textAlign: 'center' },
