@@ -10,7 +10,7 @@ import { palette } from '@/theme/palette';
 export function LessonAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header mode="small" style={styles.bar} statusBarHeight={undefined}>
+    <Appbar.Header mode="small" style={styles.bar}>
       {navigation.canGoBack() && <Appbar.BackAction color={palette.inkBrown} onPress={() => navigation.goBack()} accessibilityLabel="Back" />}
       <Appbar.Content title={title} titleStyle={shapes.appBarTitle} />
       {actions}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { Config } from '@/app/Config';
@@ -200,7 +200,8 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
         })}
       </View>
       <LessonSettingsBlock l10n={l10n} lessons={lessons} />
-      <View style={styles.content}>
+      {/* On iPhones the keyboard would cover the generate button; Android resizes the window itself. */}
+      <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {pages.map((page, index) =>
           visited.has(index) ? (
             <View key={index} style={[styles.pane, index !== tabIndex && styles.hidden]} role="tabpanel">
@@ -208,7 +209,7 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
             </View>
           ) : null,
         )}
-      </View>
+      </KeyboardAvoidingView>
       {snackBar}
     </View>
   );
