@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useLessonProvider } from '@/state/providers';
@@ -36,5 +36,15 @@ describe('_PrepareTab', () => {
     await renderWithProviders(<_PrepareTab />, { locale });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Sacrament Talk')).toBeTruthy();
+  });
+});
+
+describe('switching the interface language', () => {
+  it('redraws the shown screen in the new language once the choice is stored', async () => {
+    const { localeController, store } = await renderWithProviders(<_PrepareTab />, { deviceLocales: ['de-DE'] });
+    expect(screen.getByText('Create Lesson')).toBeTruthy();
+    await act(() => localeController.setLocale('fr'));
+    expect(store.entries.get('app.localeCode')).toBe('"fr"');
+    expect(screen.getByText('Créer une Leçon')).toBeTruthy();
   });
 });
