@@ -1,6 +1,5 @@
 import { systemClock, type Clock } from '@/platform/Clock';
 import { shareFile } from '@/platform/FileShare';
-import { buildLessonPdf } from '@/services/lessonPdfDocument';
 
 /** ASCII letters, digits, "_", "-" and white space survive; each space becomes "_". */
 export function _sanitizeFilename(topic: string): string {
@@ -9,7 +8,9 @@ export function _sanitizeFilename(topic: string): string {
 
 /** Turns a lesson into a printable PDF and hands it to the share sheet. Holds no state. */
 export class PdfExportService {
-  static exportLesson(topic: string, content: string, clock: Clock = systemClock): Promise<Uint8Array> {
+  static async exportLesson(topic: string, content: string, clock: Clock = systemClock): Promise<Uint8Array> {
+    // The PDF library is loaded on first export, not at start-up: most sessions never export.
+    const { buildLessonPdf } = await import('@/services/lessonPdfDocument');
     return buildLessonPdf(topic, content, clock.now());
   }
 
