@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { splashShownForMs } from '@/platform/splashHandoff';
 import { palette } from '@/theme/palette';
 import { font } from '@/theme/typography';
 import { useStorage } from '@/state/providers';
@@ -11,19 +12,30 @@ import type { ScreenProps } from './routes';
 export const splashFadeMs = 1200;
 export const splashDelayMs = 1800;
 
+const fadeCurve = Easing.in(Easing.ease);
+
+/** The fade's opacity after `elapsedMs`, for a splash drawn before the app was ready. */
+export function splashOpacityAt(elapsedMs: number): number {
+  return fadeCurve(Math.min(1, elapsedMs / splashFadeMs));
+}
+
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const storage = useStorage();
-  const [_controller] = useState(() => new Animated.Value(0));
+  // On the web the page has shown the splash since navigation start; carry on from there.
+  const [shownForMs] = useState(splashShownForMs);
+  // Linear time through the fade; the curve is applied when it becomes opacity.
+  const [_controller] = useState(() => new Animated.Value(Math.min(1, shownForMs / splashFadeMs)));
+  const [_fade] = useState(() => _controller.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: fadeCurve }));
 
   useEffect(() => {
     let shown = true;
-    const _fade = Animated.timing(_controller, {
+    const fadeIn = Animated.timing(_controller, {
       toValue: 1,
-      duration: splashFadeMs,
-      easing: Easing.in(Easing.ease),
+      duration: Math.max(0, splashFadeMs - shownForMs),
+      easing: Easing.linear,
       useNativeDriver: true,
     });
-    _fade.start();
+    fadeIn.start();
     // Not cancelled on purpose: the `shown` checks make a late firing harmless.
     setTimeout(() => {
       if (!shown) return;
@@ -36,16 +48,27 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
       }
       if (!shown) return;
       navigation.replace(seen ? '/shell' : 'Onboarding');
-    }, splashDelayMs);
+    }, Math.max(0, splashDelayMs - shownForMs));
     return () => {
       shown = false;
-      _fade.stop();
+      fadeIn.stop();
     };
-  }, [_controller, navigation, storage]);
+  }, [_controller, navigation, shownForMs, storage]);
 
   return (
     <View style={styles.screen} pointerEvents="none" testID="splash">
-      <Animated.Text style={[styles.title, { opacity: _controller }]}>{'Tavrilo'.toUpperCase()}</Animated.Text>
+      <Animated.Text style={[styles.title, { opacity: _fade }]}>{splashTitle}</Animated.Text>
+    </View>
+  );
+}
+
+export const splashTitle = 'Tavrilo'.toUpperCase();
+
+/** The splash's look without its behaviour: shown while the store opens, before the screens exist. */
+export function SplashFrame() {
+  return (
+    <View style={styles.screen} pointerEvents="none">
+      <Text style={[styles.title, { opacity: splashOpacityAt(splashShownForMs()) }]}>{splashTitle}</Text>
     </View>
   );
 }

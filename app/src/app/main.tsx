@@ -7,6 +7,7 @@ import { StorageService } from '@/services/StorageService';
 import { AppStateProvider } from '@/state/providers';
 import { palette } from '@/theme/palette';
 
+import { SplashFrame } from './SplashScreen';
 import { TavriloRootApp } from './TavriloRootApp';
 
 type Opening = { state: 'opening' } | { state: 'ready' } | { state: 'failed'; message: string };
@@ -23,7 +24,8 @@ export function Root({ storage = StorageService.instance }: { storage?: StorageS
     );
   }, [opening.state, storage]);
 
-  if (opening.state === 'opening') return <View style={styles.blank} />;
+  // Keeps the splash that the web page drew up until the app's own splash takes over.
+  if (opening.state === 'opening') return <SplashFrame />;
   if (opening.state === 'failed') return <StartupError message={opening.message} />;
   return (
     <AppStateProvider storage={storage}>
