@@ -30,6 +30,23 @@ async function generateTopic(page: Page, topic: string) {
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 test.describe('a lesson from a topic', () => {
+  test('a dismissed disclaimer generates nothing and asks again next time', async ({ page, backend }) => {
+    backend.override('POST', '/api/chat', { json: { lesson } });
+    await openBuilder(page, backend);
+    await generateTopic(page, 'Faith in Jesus Christ');
+    await expect(page.getByText('About AI-Generated Content')).toBeVisible();
+    // A tap outside the dialog, on the dimmed page below it.
+    await page.mouse.click(195, 800);
+    await expect(page.getByText('About AI-Generated Content')).toHaveCount(0);
+    await expect(page.getByText('Preparing your lesson...')).toHaveCount(0);
+    expect(backend.requests('POST', '/api/chat')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('hasSeenDisclaimer'))).toBeNull();
+
+    await back(page);
+    await page.getByTestId('builder-generate-topic').click();
+    await expect(page.getByText('About AI-Generated Content')).toBeVisible();
+  });
+
   test('the first asks for the disclaimer, shows its progress, then the lesson; the second goes straight on', async ({ page, backend }) => {
     backend.override('POST', '/api/chat', { json: { lesson }, delayMs: 1_600 });
     await openBuilder(page, backend);
