@@ -1,6 +1,7 @@
 // Throughput and p99 latency of the server's read routes beside a bare Fastify route, on loopback.
 // Build the server first: npm run build -w server; then: node bench/server/run.mjs
 // DURATION (seconds, default 10) and CONNECTIONS (default 50) change the load.
+// Every request says what phones and browsers say: accept-encoding: gzip, deflate, br.
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +29,7 @@ const settings = testSettings({
   rateLimitPerMinute: 1_000_000,
 });
 const token = computeAppToken(settings.appTokenKey, settings.appTokenMessage);
+const clientHeaders = { 'accept-encoding': 'gzip, deflate, br' };
 
 async function listen(app) {
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -59,7 +61,14 @@ function startServers() {
 function applyLoad(target) {
   return new Promise((resolve, reject) => {
     autocannon(
-      { url: target.url, headers: target.headers, requests: target.requests, connections, duration },
+      // Headers of single requests are laid over these.
+      {
+        url: target.url,
+        headers: { ...clientHeaders, ...target.headers },
+        requests: target.requests,
+        connections,
+        duration,
+      },
       (error, result) => (error ? reject(error) : resolve(result)),
     );
   });
@@ -84,6 +93,7 @@ async function bench() {
   ];
 
   console.log(`Tavrilo server bench: ${connections} connections, ${duration} s per target, Node ${process.version}`);
+  console.log(`every request sends accept-encoding: ${clientHeaders['accept-encoding']}, as phones and browsers do`);
   console.log(`scriptures: ${settings.scripturesDir ?? 'none (search answers 503)'}; server log level warn\n`);
 
   const rows = [];
@@ -93,19 +103,26 @@ async function bench() {
       name: target.name,
       rps: result.requests.average,
       p99: result.latency.p99,
+      // Bytes on the wire per answer, headers included: shows whether the answer came compressed.
+      bytes: result.throughput.average / result.requests.average,
       failed: result.non2xx + result.errors + result.timeouts,
     });
   }
   child.disconnect();
 
   const base = rows[0].rps;
-  const cell = (text, width) => String(text).padStart(width);
-  console.log(`${'target'.padEnd(30)}${cell('req/s', 10)}${cell('p99 ms', 9)}${cell('× bare', 9)}${cell('non-2xx', 10)}`);
-  for (const row of rows) {
-    console.log(
-      `${row.name.padEnd(30)}${cell(Math.round(row.rps), 10)}${cell(row.p99, 9)}${cell((row.rps / base).toFixed(2), 9)}${cell(row.failed, 10)}`,
-    );
-  }
+  const columns = [
+    ['target', -30, (row) => row.name],
+    ['req/s', 10, (row) => Math.round(row.rps)],
+    ['p99 ms', 9, (row) => row.p99],
+    ['× bare', 9, (row) => (row.rps / base).toFixed(2)],
+    ['bytes/answer', 14, (row) => Math.round(row.bytes)],
+    ['non-2xx', 10, (row) => row.failed],
+  ];
+  // A negative width pads on the right.
+  const pad = (text, width) => (width < 0 ? String(text).padEnd(-width) : String(text).padStart(width));
+  console.log(columns.map(([title, width]) => pad(title, width)).join(''));
+  for (const row of rows) console.log(columns.map(([, width, value]) => pad(value(row), width)).join(''));
 
   const byName = Object.fromEntries(rows.map((row) => [row.name, row]));
   const verdict = (ok) => (ok ? 'met' : 'NOT met');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { compressJson, sendCompressedJson, type CompressedJson } from '../http/compressedJson.js';
 import type { StoriesRepository } from '../stores/StoriesRepository.js';
 
 export interface StoriesRoutesOptions {
@@ -16,9 +17,9 @@ interface StoriesQuery {
 }
 
 export async function storiesRoutes(app: FastifyInstance, opts: StoriesRoutesOptions): Promise<void> {
-  // Stories only change when the database is seeded, so each page is read and encoded once.
+  // Stories only change when the database is seeded, so each page is read, encoded and compressed once.
   // A route that adds stories must clear this.
-  const pages = new Map<string, Buffer>();
+  const pages = new Map<string, CompressedJson>();
 
   app.get<{ Querystring: StoriesQuery }>(
     '/api/stories',
@@ -41,11 +42,11 @@ export async function storiesRoutes(app: FastifyInstance, opts: StoriesRoutesOpt
       const key = `${page}/${limit}/${filter ?? ''}`;
       let body = pages.get(key);
       if (!body) {
-        body = Buffer.from(JSON.stringify(opts.stories.list({ page, limit, category: filter })));
+        body = compressJson(JSON.stringify(opts.stories.list({ page, limit, category: filter })));
         if (pages.size >= cachedPages) pages.clear();
         pages.set(key, body);
       }
-      return reply.header('content-type', 'application/json; charset=utf-8').send(body);
+      return sendCompressedJson(request, reply, body);
     },
   );
 }
