@@ -68,7 +68,10 @@ async function startBackend(): Promise<Backend & { close(): Promise<void> }> {
       return seen.get(`${method.toUpperCase()} ${pathname}`) ?? [];
     },
     async close() {
-      await app.close();
+      // The page may still hold connections (it is torn down after this fixture); drop them.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
