@@ -77,6 +77,13 @@ test.describe('shell', () => {
     await swipe(page, 360, 40);
     await expect(selectedTab(page)).toHaveAccessibleName('Prepare');
     await expect(page.getByRole('heading', { name: 'Prepare' })).toBeInViewport();
+    // Swipe after swipe, as a reader flicks through the tabs.
+    for (const name of ['Study', 'Audio', 'Inspired', 'Profile']) {
+      await swipe(page, 360, 40, 740);
+      await expect(selectedTab(page)).toHaveAccessibleName(name);
+    }
+    await swipe(page, 40, 360, 740);
+    await expect(selectedTab(page)).toHaveAccessibleName('Inspired');
   });
 
   test('the Sacrament Talk card opens the builder with that type set', async ({ page, backend }) => {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiniPlayerScaffold } from '@/components/MiniPlayerScaffold';
+import { createSwipeTabNavigator, type SwipeTabBarProps } from '@/components/SwipeTabs';
 import { CatalogBrowserScreen } from '@/features/audio/CatalogBrowserScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
@@ -30,15 +30,11 @@ export const shellTabs: { name: string; icon: IconName; page: () => React.JSX.El
   { name: 'Profile', icon: 'account', page: _ProfileTab },
 ];
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createSwipeTabNavigator();
 
 export function MainShell() {
   return (
-    <Tabs.Navigator
-      tabBarPosition="bottom"
-      tabBar={(props) => <MiniPlayerScaffold bottomBar={<_BottomBar {...props} />} />}
-      screenOptions={{ swipeEnabled: true, lazy: true }}
-    >
+    <Tabs.Navigator tabBar={(props: SwipeTabBarProps) => <MiniPlayerScaffold bottomBar={<_BottomBar {...props} />} />}>
       {shellTabs.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} component={tab.page} />
       ))}
@@ -48,7 +44,7 @@ export function MainShell() {
 
 // Named function so the hooks linter sees a component behind the private name.
 /** Six fixed items, all labels visible; marks whichever page is in view, however it got there. */
-const _BottomBar = function BottomBar({ state, navigation }: MaterialTopTabBarProps) {
+const _BottomBar = function BottomBar({ state, navigation }: SwipeTabBarProps) {
   const insets = useSafeAreaInsets();
   const _currentIndex = state.index;
   return (

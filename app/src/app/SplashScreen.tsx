@@ -14,6 +14,10 @@ export const splashDelayMs = 1800;
 
 const fadeCurve = Easing.in(Easing.ease);
 
+// The curve as fine linear steps: native-driven interpolation takes no easing function.
+const fadeInput = Array.from({ length: 25 }, (_, i) => i / 24);
+const fadeSteps = { inputRange: fadeInput, outputRange: fadeInput.map((t) => fadeCurve(t)) };
+
 /** The fade's opacity after `elapsedMs`, for a splash drawn before the app was ready. */
 export function splashOpacityAt(elapsedMs: number): number {
   return fadeCurve(Math.min(1, elapsedMs / splashFadeMs));
@@ -25,7 +29,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const [shownForMs] = useState(splashShownForMs);
   // Linear time through the fade; the curve is applied when it becomes opacity.
   const [_controller] = useState(() => new Animated.Value(Math.min(1, shownForMs / splashFadeMs)));
-  const [_fade] = useState(() => _controller.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: fadeCurve }));
+  const [_fade] = useState(() => _controller.interpolate(fadeSteps));
 
   useEffect(() => {
     let shown = true;
