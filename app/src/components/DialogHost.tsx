@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
 type Render<T> = (close: (result: T) => void) => ReactNode;
@@ -27,21 +27,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  const value = useMemo(() => showDialog, [showDialog]);
   return (
-    <DialogContext.Provider value={value}>
+    <DialogContext.Provider value={showDialog}>
       {children}
       <Portal>
         {dialogs.map((dialog) => (
-          <DialogSlot key={dialog.id}>{dialog.node}</DialogSlot>
+          <Fragment key={dialog.id}>{dialog.node}</Fragment>
         ))}
       </Portal>
     </DialogContext.Provider>
   );
-}
-
-function DialogSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 export function useShowDialog(): ShowDialog {
