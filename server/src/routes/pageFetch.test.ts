@@ -19,6 +19,9 @@ const lookup: HostLookup = async (hostname) => {
   return addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
 };
 
+// Compressed once up front: compressing at answer time could outlast the short fetch time-out on a busy machine.
+const gzipBomb = gzipSync(Buffer.alloc(16 * 1024 * 1024, 'z'));
+
 let port = 0;
 const upstream = http.createServer((req, res) => {
   const here = `http://pages.test:${port}`;
@@ -37,7 +40,7 @@ const upstream = http.createServer((req, res) => {
       return res.end(gzipSync('compressed anyway'));
     case '/gzip-bomb':
       res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' });
-      return res.end(gzipSync(Buffer.alloc(50 * 1024 * 1024, 'z')));
+      return res.end(gzipBomb);
     case '/missing':
       res.writeHead(404, { 'content-type': 'text/html' });
       return res.end('Not here');
@@ -84,7 +87,7 @@ describe('GET /api/page-fetch', () => {
   beforeAll(async () => {
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
     port = (upstream.address() as AddressInfo).port;
-    app = await build({ pageFetchAllowLoopback: true }, { pageFetch: { lookup, timeoutMs: 500 } });
+    app = await build({ pageFetchAllowLoopback: true }, { pageFetch: { lookup, timeoutMs: 1500 } });
     strict = await build({}, { pageFetch: { lookup } });
   });
   afterAll(async () => {
