@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useShowDialog } from '@/components/DialogHost';
+import { Icon } from '@/components/Icon';
 import type { StorageService } from '@/services/StorageService';
 import { StorageKeys } from '@/services/storageKeys';
 import { useStorage } from '@/state/providers';
@@ -37,7 +37,7 @@ export function DisclaimerView({ storage, onAccept }: { storage: StorageService;
   return (
     <>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="information-outline" size={32} color={palette.antiqueGold} />
+        <Icon name="information-outline" size={32} color={palette.antiqueGold} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         About AI-Generated Content
@@ -59,7 +59,7 @@ export function DisclaimerView({ storage, onAccept }: { storage: StorageService;
         testID="disclaimer-understand"
       >
         <View style={[styles.box, understood ? styles.boxTicked : styles.boxEmpty]}>
-          {understood && <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" />}
+          {understood && <Icon name="check" size={18} color="#FFFFFF" />}
         </View>
         <Text style={styles.tickLabel}>I understand</Text>
       </Pressable>

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { MiniPlayerScaffold } from '@/components/MiniPlayerScaffold';
 import { createSwipeTabNavigator, type SwipeTabBarProps } from '@/components/SwipeTabs';
 import { CatalogBrowserScreen } from '@/features/audio/CatalogBrowserScreen';
@@ -14,8 +13,6 @@ import { shapes } from '@/theme/AppTheme';
 import { font } from '@/theme/typography';
 
 import { _PrepareTab } from './PrepareTab';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function _ProfileTab() {
   return <ProfileScreen />;
@@ -66,7 +63,7 @@ const _BottomBar = function BottomBar({ state, navigation }: SwipeTabBarProps) {
               if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
             }}
           >
-            <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+            <Icon name={tab.icon} size={24} color={color} />
             <Text style={[styles.label, font('display', 10, selected ? 600 : 500), { color }]} numberOfLines={1}>
               {tab.name}
             </Text>

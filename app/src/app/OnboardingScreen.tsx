@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,14 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { StorageKeys } from '@/services/storageKeys';
 import { useStorage } from '@/state/providers';
 import { palette, withOpacity } from '@/theme/palette';
 import { font } from '@/theme/typography';
 
 import type { ScreenProps } from './routes';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Page {
   key: string;
@@ -173,7 +171,7 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
 function OnboardingPage({ page }: { page: Page }) {
   return (
     <View style={styles.page}>
-      <MaterialCommunityIcons name={page.icon} size={80} color={page.color} />
+      <Icon name={page.icon} size={80} color={page.color} />
       <Text style={styles.title} accessibilityRole="header">
         {page.title}
       </Text>
@@ -189,7 +187,7 @@ function OnboardingPage({ page }: { page: Page }) {
 function _BulletPoint({ icon, color, text }: { icon: IconName; color: string; text: string }) {
   return (
     <View style={styles.bullet}>
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <Icon name={icon} size={24} color={color} />
       <Text style={styles.bulletText}>{text}</Text>
     </View>
   );

@@ -1,16 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { TitledPage } from '@/components/TitledPage';
 import type { LessonType } from '@/models/lesson';
 import { useL10n, useLessonProvider } from '@/state/providers';
 import { shapes } from '@/theme/AppTheme';
 import { palette, withOpacity } from '@/theme/palette';
 import { font } from '@/theme/typography';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // Named function so the hooks linter sees a component behind the private name.
 export const _PrepareTab = function PrepareTab() {
@@ -40,7 +37,7 @@ export const _PrepareTab = function PrepareTab() {
                   <Text style={styles.cardTitle}>{lesson.topic}</Text>
                   <Text style={styles.cardSubtitle}>{`${lesson.duration} min  •  ${lesson.type}`}</Text>
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={24} color={palette.warmGrey} />
+                <Icon name="chevron-right" size={24} color={palette.warmGrey} />
               </View>
             ))}
           </>
@@ -54,13 +51,13 @@ function _FeatureCard({ icon, title, subtitle, onPress }: { icon: IconName; titl
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={24} color={palette.antiqueGold} />
+        <Icon name={icon} size={24} color={palette.antiqueGold} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardSubtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.warmGrey} />
+      <Icon name="chevron-right" size={24} color={palette.warmGrey} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import type { CFMWeek } from '@/models/cfmWeek';
 import { ComeFollowMeService } from '@/services/ComeFollowMeService';
 import { palette, withOpacity } from '@/theme/palette';
@@ -56,7 +56,7 @@ export function CFMWeekCardsSection({ upcomingCount, service = ComeFollowMeServi
   if (state.error !== undefined) {
     return (
       <View style={styles.errorBox}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={24} color={palette.brickRed} />
+        <Icon name="alert-circle-outline" size={24} color={palette.brickRed} />
         <Text style={styles.errorText}>Could not load Come, Follow Me weeks. Using offline schedule when available.</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={() => void _load()} style={styles.retry}>
           <Text style={styles.retryText}>Retry</Text>
@@ -115,7 +115,7 @@ function _CFMWeekCard({ week, isCurrent, onGenerate }: { week: CFMWeek; isCurren
         onPress={onGenerate}
         style={({ pressed }) => [styles.button, isCurrent ? styles.currentButton : styles.otherButton, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="creation" size={18} color={isCurrent ? palette.inkBrown : '#FFFFFF'} />
+        <Icon name="creation" size={18} color={isCurrent ? palette.inkBrown : '#FFFFFF'} />
         <Text style={[styles.buttonText, isCurrent && styles.currentButtonText]}>Generate Lesson</Text>
       </Pressable>
     </View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { fromCFMWeek } from '@/features/lessonBuilder/generationConfig';
 import type { CFMWeek } from '@/models/cfmWeek';
 import { ComeFollowMeService } from '@/services/ComeFollowMeService';
@@ -130,7 +130,7 @@ function _CFMWeekCard({ week, isCurrent, onTap }: { week: CFMWeek; isCurrent: bo
         </View>
         {isCurrent && (
           <View style={styles.star} testID="current-week-star">
-            <MaterialCommunityIcons name="star" size={12} color="#FFFFFF" />
+            <Icon name="star" size={12} color="#FFFFFF" />
           </View>
         )}
       </View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ModalBottomSheet } from '@/components/ModalBottomSheet';
 import { useShowDialog } from '@/components/DialogHost';
 import type { CFMWeek } from '@/models/cfmWeek';
@@ -200,7 +200,7 @@ function _GenerateButton({ icon, onPress }: { icon: boolean; onPress: () => void
       onPress={onPress}
       style={({ pressed }) => [styles.generate, pressed && styles.pressed]}
     >
-      {icon && <MaterialCommunityIcons name="creation" size={20} color="#FFFFFF" style={styles.generateIcon} testID="sparkle-icon" />}
+      {icon && <Icon name="creation" size={20} color="#FFFFFF" style={styles.generateIcon} testID="sparkle-icon" />}
       <Text style={shapes.filledButtonLabel}>Generate Lesson</Text>
     </Pressable>
   );

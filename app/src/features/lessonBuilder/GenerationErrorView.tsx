@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { shapes } from '@/theme/AppTheme';
 import { palette, withOpacity } from '@/theme/palette';
 import { font } from '@/theme/typography';
@@ -10,7 +10,7 @@ export function GenerationErrorView({ error, onRetry }: { error: string; onRetry
   return (
     <View style={styles.centre} testID="lesson-error">
       <View style={styles.iconPanel}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={palette.brickRed} />
+        <Icon name="alert-circle-outline" size={48} color={palette.brickRed} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         Generation Failed

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
@@ -9,6 +8,7 @@ import {
   withRecentLanguage,
   type TranslationLanguage,
 } from '@/data/translationLanguages';
+import { Icon } from '@/components/Icon';
 import { StorageKeys } from '@/services/storageKeys';
 import type { StorageService } from '@/services/StorageService';
 import { useStorage } from '@/state/providers';
@@ -53,7 +53,7 @@ export function LanguagePickerScreen({ onClose }: LanguagePickerScreenProps) {
         <IconButton icon="close" iconColor={palette.inkBrown} accessibilityLabel="Close" onPress={() => onClose(null)} />
       </View>
       <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={22} color={palette.warmGrey} />
+        <Icon name="magnify" size={22} color={palette.warmGrey} />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -98,7 +98,7 @@ function _LanguageTile({ language, onPress, testID }: { language: TranslationLan
         <Text style={styles.englishName}>{language.englishName}</Text>
         <Text style={styles.nativeName}>{language.nativeName}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.warmGrey} />
+      <Icon name="chevron-right" size={24} color={palette.warmGrey} />
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { Config } from '@/app/Config';
 import { useShowDialog } from '@/components/DialogHost';
+import { Icon, type IconName } from '@/components/Icon';
 import type { CFMWeekSource } from '@/components/weekCards/CFMWeekSource';
 import { CFMWeekList } from '@/components/weekCards/CFMWeekList';
 import { lessonTypeInfo } from '@/models/lesson';
@@ -22,8 +22,6 @@ import { LessonAppBar } from './LessonAppBar';
 import { LessonSettingsBlock } from './LessonSettingsBlock';
 import { _validateLink } from './linkValidation';
 import { useSnackBar } from './useSnackBar';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const tabs: { name: 'Topic' | 'Link' | 'CFM'; icon: IconName }[] = [
   { name: 'Topic', icon: 'lightbulb-on-outline' },
@@ -143,7 +141,7 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
         Paste a URL from a General Conference talk, Church article, or any web content to create a lesson based on that source.
       </Text>
       <View style={styles.field}>
-        <MaterialCommunityIcons name="link-variant" size={22} color={palette.warmGrey} style={styles.fieldIcon} />
+        <Icon name="link-variant" size={22} color={palette.warmGrey} style={styles.fieldIcon} />
         <TextInput
           testID="builder-link-input"
           style={styles.input}
@@ -193,7 +191,7 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
               onPress={() => selectTab(index)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
-              <MaterialCommunityIcons name={tab.icon} size={20} color={color} />
+              <Icon name={tab.icon} size={20} color={color} />
               <Text style={[styles.tabLabel, { color }]}>{tab.name}</Text>
             </Pressable>
           );
@@ -238,7 +236,7 @@ function _WideButton({ icon, label, disabled, onPress, testID }: { icon: IconNam
       testID={testID}
       style={({ pressed }) => [styles.wideButton, disabled ? styles.wideButtonDisabled : pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={disabled ? palette.warmGrey : '#FFFFFF'} testID={`${testID}-icon-${icon}`} />
+      <Icon name={icon} size={20} color={disabled ? palette.warmGrey : '#FFFFFF'} testID={`${testID}-icon-${icon}`} />
       <Text style={[shapes.filledButtonLabel, disabled && { color: palette.warmGrey }]}>{label}</Text>
     </Pressable>
   );

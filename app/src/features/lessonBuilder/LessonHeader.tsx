@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { audiencePill, lessonTypeInfo, type Lesson } from '@/models/lesson';
 import { palette, withOpacity } from '@/theme/palette';
 import { font } from '@/theme/typography';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The lesson's title, its three settings as pills, and the references found in it. */
 export function _LessonHeader({ lesson }: { lesson: Lesson }) {
@@ -23,7 +20,7 @@ export function _LessonHeader({ lesson }: { lesson: Lesson }) {
       {lesson.scriptures.length > 0 && (
         <View style={styles.references} testID="scripture-references">
           <View style={styles.referencesHeading}>
-            <MaterialCommunityIcons name="book-open-page-variant" size={18} color={palette.antiqueGold} />
+            <Icon name="book-open-page-variant" size={18} color={palette.antiqueGold} />
             <Text style={styles.referencesTitle}>Scripture References</Text>
           </View>
           <Text style={styles.referencesList}>{lesson.scriptures.join(' • ')}</Text>
@@ -36,7 +33,7 @@ export function _LessonHeader({ lesson }: { lesson: Lesson }) {
 export function _MetaPill({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.pill} testID="meta-pill">
-      <MaterialCommunityIcons name={icon} size={16} color={palette.deepBrown} />
+      <Icon name={icon} size={16} color={palette.deepBrown} />
       <Text style={styles.pillLabel}>{label}</Text>
     </View>
   );
