@@ -93,3 +93,18 @@ test.describe('shell', () => {
     await expect(page.getByTestId('builder-generate-topic')).toContainText('Generate Talk');
   });
 });
+
+test.describe('loading screens on demand', () => {
+  test('a lesson screen that fails to load offers to try again, and then opens', async ({ page, backend }) => {
+    // Both the load during the splash and the one on opening the screen fail.
+    let refused = 0;
+    await page.route(/\/_expo\/static\/js\/web\/screens-.*\.js$/, (route) => (refused++ < 2 ? route.abort() : route.continue()));
+    await openShell(page, backend);
+    await page.getByTestId('tab-Prepare').click();
+    await page.getByRole('button', { name: 'Sacrament Talk' }).click();
+    await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByTestId('builder-generate-topic')).toContainText('Generate Talk');
+    expect(refused).toBe(3);
+  });
+});

@@ -30,6 +30,9 @@ export const en = {
   commonTopicEnduring: 'Enduring to the End',
   commonTopicEternalFamilies: 'Eternal Families',
   generatedLesson: 'Generated Lesson',
+  screenLoadFailed: 'This page could not be loaded. Check your connection and try again.',
+  screenLoadRetry: 'Try Again',
+  screenLoadBack: 'Back',
 };
 
 export type Translations = { readonly [K in keyof typeof en]: string };

@@ -31,4 +31,7 @@ export const es: Translations = {
   commonTopicEnduring: 'Perseverar hasta el Fin',
   commonTopicEternalFamilies: 'Familias Eternas',
   generatedLesson: 'Lección Generada',
+  screenLoadFailed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
+  screenLoadRetry: 'Reintentar',
+  screenLoadBack: 'Atrás',
 };

@@ -31,4 +31,7 @@ export const fr: Translations = {
   commonTopicEnduring: "Persévérer jusqu'à la fin",
   commonTopicEternalFamilies: 'Familles éternelles',
   generatedLesson: 'Leçon Générée',
+  screenLoadFailed: 'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
+  screenLoadRetry: 'Réessayer',
+  screenLoadBack: 'Retour',
 };

@@ -31,4 +31,7 @@ export const pt: Translations = {
   commonTopicEnduring: 'Perseverar até o Fim',
   commonTopicEternalFamilies: 'Famílias Eternas',
   generatedLesson: 'Lição Gerada',
+  screenLoadFailed: 'Não foi possível carregar esta página. Verifique sua conexão e tente novamente.',
+  screenLoadRetry: 'Tentar Novamente',
+  screenLoadBack: 'Voltar',
 };
