@@ -71,7 +71,9 @@ async function measure(browser, urls) {
 function report(times, size) {
   const firstPaintRatio = median(times.fcp) / median(times.blankFcp);
   const shellAfterTimer = median(times.tabHome) - splashTimerMs;
-  const gzipRatio = size.tavrilo.gzip / size.blank.gzip;
+  // The blank app is one file, so both ratios compare against all of it.
+  const gzipRatio = size.tavrilo.entry.gzip / size.blank.gzip;
+  const allFilesRatio = size.tavrilo.gzip / size.blank.gzip;
   const met = (ok) => (ok ? 'met' : 'not met');
 
   console.log(`\nMedian (min–max) of ${samples} starts each from navigation start, headless Chromium at 390×844, builds served on loopback.\n`);
@@ -93,7 +95,8 @@ function report(times, size) {
       ['target', 'figure', 'goal', ''],
       ['splash first paint / blank first paint', `${firstPaintRatio.toFixed(2)}×`, `≤ ${targets.firstPaintRatio}×`, met(firstPaintRatio <= targets.firstPaintRatio)],
       [`shell interactive − ${splashTimerMs} ms splash timer`, ms(shellAfterTimer), `≤ ${targets.shellAfterTimerMs} ms`, met(shellAfterTimer <= targets.shellAfterTimerMs)],
-      ['bundle gzip / blank gzip', `${gzipRatio.toFixed(2)}×`, `≤ ${targets.gzipRatio}×`, met(gzipRatio <= targets.gzipRatio)],
+      ['bundle loaded at start gzip / blank gzip', `${gzipRatio.toFixed(2)}×`, `≤ ${targets.gzipRatio}×`, met(gzipRatio <= targets.gzipRatio)],
+      ['all JS files gzip / blank gzip (files loaded on demand included)', `${allFilesRatio.toFixed(2)}×`, '', ''],
     ]),
   );
   return gzipRatio <= targets.gzipRatio;

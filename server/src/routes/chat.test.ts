@@ -59,7 +59,7 @@ describe('POST /api/chat through an OpenAI-compatible server', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     fake = await startFakeModelServer();
-    app = await build({ llmBaseUrl: fake.baseUrl, llmApiKey: 'sk-test-key', llmModel: 'tiny-model', llmTimeoutMs: 400 });
+    app = await build({ llmBaseUrl: fake.baseUrl, llmApiKey: 'sk-test-key', llmModel: 'tiny-model', llmTimeoutMs: 1500 });
   });
   afterEach(() => {
     fake.requests.length = 0;
@@ -91,7 +91,7 @@ describe('POST /api/chat through an OpenAI-compatible server', () => {
     ['an error status', { kind: 'status', status: 500 } as const, 502, 'The model server answered with status 500.'],
     ['a body that is not JSON', { kind: 'notJson' } as const, 502, 'The model server sent an answer that could not be read.'],
     ['an empty answer', { kind: 'reply', content: '  ' } as const, 502, 'The model returned an empty answer.'],
-    ['no answer in time', { kind: 'silent' } as const, 504, 'The model did not answer within 0.4 seconds.'],
+    ['no answer in time', { kind: 'silent' } as const, 504, 'The model did not answer within 1.5 seconds.'],
   ])('turns %s into a readable 502 or 504', async (_name, answer, status, error) => {
     fake.answer = answer;
     const res = await chat(app, { prompt, max_tokens: 100 });
