@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAppToken } from '../auth/appToken.js';
 import { HttpError } from '../errors.js';
-import { maxSearchLimit, type ScriptureStore } from '../scriptures/ScriptureStore.js';
+import { maxSearchLimit, searchKey, type ScriptureStore } from '../scriptures/ScriptureStore.js';
 import type { Settings } from '../settings.js';
+import { RecentCache } from '../util/RecentCache.js';
 
 export interface ScriptureRoutesOptions {
   settings: Pick<Settings, 'appTokenKey' | 'appTokenMessage'>;
@@ -35,6 +36,8 @@ function checkLanguage(code: string | undefined): void {
 
 export async function scriptureRoutes(app: FastifyInstance, opts: ScriptureRoutesOptions): Promise<void> {
   const { scriptures } = opts;
+  // Popular searches repeat; keeping their written answers saves encoding them on every request.
+  const answers = new RecentCache<string>(500);
   // onRequest, so a request without the token is refused before its body is read or checked.
   app.addHook('onRequest', requireAppToken(opts.settings));
   app.addHook('onRequest', async () => {
@@ -77,11 +80,18 @@ export async function scriptureRoutes(app: FastifyInstance, opts: ScriptureRoute
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { query, language: code, limit = defaultLimit } = request.body;
       checkLanguage(code);
-      const results = scriptures!.search(query, Math.min(limit, maxSearchLimit));
-      return { results: results.map((result) => ({ ...result, language: 'en' })) };
+      const wanted = Math.min(limit, maxSearchLimit);
+      const key = searchKey(query, wanted);
+      let body = answers.get(key);
+      if (body === undefined) {
+        const results = scriptures!.search(query, wanted);
+        body = JSON.stringify({ results: results.map((result) => ({ ...result, language: 'en' })) });
+        answers.set(key, body);
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 }

@@ -1,7 +1,13 @@
 import Database from 'better-sqlite3';
+import { RecentCache } from '../util/RecentCache.js';
 import { books, isBibleBook, type Book } from './books.js';
 import { readCorpus, type CorpusVerse } from './corpus.js';
 import { formatReferences, parseReferences, type PassageReference } from './references.js';
+
+/** Queries that differ only in case or surrounding space have the same answer. */
+export function searchKey(query: string, limit: number): string {
+  return `${limit} ${query.trim().toLowerCase()}`;
+}
 
 export interface ScriptureResult {
   /** Written "Book 3:5". */
@@ -88,13 +94,11 @@ export class ScriptureStore {
   private readonly _match: Database.Statement<[string, number], VerseRow>;
   private readonly _matchInOrder: Database.Statement<[string, number], VerseRow>;
   private readonly _docFrequency: Database.Statement<[string], { doc: number }>;
-  private readonly _recent = new Map<string, ScriptureResult[]>();
+  private readonly _recent: RecentCache<ScriptureResult[]>;
   readonly verseCount: number;
 
-  private readonly _cachedQueries: number;
-
   private constructor(verses: CorpusVerse[], options: ScriptureStoreOptions) {
-    this._cachedQueries = options.cachedQueries ?? 1_000;
+    this._recent = new RecentCache(options.cachedQueries ?? 1_000);
     this._db = new Database(':memory:');
     this._db.exec(`
       CREATE TABLE verses (
@@ -189,17 +193,12 @@ export class ScriptureStore {
    */
   search(query: string, limit: number): ScriptureResult[] {
     const wanted = Number.isFinite(limit) ? Math.max(0, Math.min(Math.trunc(limit), maxSearchLimit)) : 0;
-    const key = `${wanted} ${query.trim().toLowerCase()}`;
+    const key = searchKey(query, wanted);
     let results = this._recent.get(key);
-    if (results) {
-      // Refresh its place, so the least recently asked query is the one dropped.
-      this._recent.delete(key);
-    } else {
+    if (!results) {
       results = this._search(query, wanted);
-      if (this._cachedQueries === 0) return results;
-      if (this._recent.size >= this._cachedQueries) this._recent.delete(this._recent.keys().next().value!);
+      this._recent.set(key, results);
     }
-    this._recent.set(key, results);
     return results.slice();
   }
 
