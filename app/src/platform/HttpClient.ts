@@ -19,6 +19,11 @@ export class SocketError extends Error {
   override name = 'SocketError';
 }
 
+/** The server was reached but the exchange broke off, e.g. the connection closed mid-body. */
+export class ProtocolError extends Error {
+  override name = 'ProtocolError';
+}
+
 /** The request did not complete in time; the text names the waited duration. */
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
@@ -76,7 +81,7 @@ export class FetchHttpClient implements HttpClient {
         bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         if (timedOut) throw new TimeoutError(request.timeoutMs!);
-        throw error;
+        throw new ProtocolError(error instanceof Error ? error.message : String(error));
       }
       return { status: response.status, headers, text: decodeBody(bytes, headers['content-type']) };
     } finally {

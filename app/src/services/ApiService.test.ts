@@ -82,6 +82,21 @@ describe('ApiService against a real server', () => {
     await expect(api(`http://127.0.0.1:${port}`).get('/api/catalog')).rejects.toThrow('No internet connection.');
   });
 
+  it('reports a connection that closes mid-answer as an unexpected network error', async () => {
+    const dropping = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"lesson":');
+      setTimeout(() => res.destroy(), 10);
+    });
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    const error = await api(`http://127.0.0.1:${(dropping.address() as AddressInfo).port}`)
+      .get('/api/catalog')
+      .catch((e: unknown) => e);
+    await new Promise((resolve) => dropping.close(resolve));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(String(error)).toBe('Unexpected network error.');
+  });
+
   it('sends the headers in order, the token, the JSON body and a single-slash path', async () => {
     answer = () => ({ status: 200, body: '{}' });
     await api(`${baseUrl}/base/`).post('/api//chat', { prompt: 'Faith', max_tokens: 900 });

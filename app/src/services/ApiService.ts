@@ -1,5 +1,5 @@
 import { Config } from '@/app/Config';
-import { FetchHttpClient, SocketError, type HttpClient, type HttpResponse } from '@/platform/HttpClient';
+import { FetchHttpClient, ProtocolError, SocketError, type HttpClient, type HttpResponse } from '@/platform/HttpClient';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -122,7 +122,7 @@ export class ApiService {
     } catch (error) {
       if (error instanceof SocketError) throw noInternet();
       if (error instanceof FormatError || error instanceof SyntaxError) throw invalidServerResponse();
-      if (error instanceof TypeError && /protocol|header/i.test(error.message)) throw unexpectedNetworkError();
+      if (error instanceof ProtocolError) throw unexpectedNetworkError();
       throw error;
     }
   }
