@@ -30,6 +30,11 @@ export class TimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
     super(`TimeoutException after ${formatDuration(timeoutMs)}: the request did not complete`);
   }
+
+  // Screens show this text as it is; the message already says what kind of failure it is.
+  override toString(): string {
+    return this.message;
+  }
 }
 
 function formatDuration(ms: number): string {

@@ -132,7 +132,7 @@ describe('time-outs', () => {
     const error = await call.catch((e: unknown) => e);
     expect(requests).toEqual([timeoutMs]);
     expect(error).toBeInstanceOf(TimeoutError);
-    expect(String(error)).toContain(`${timeoutMs / 1000} s`);
+    expect(String(error)).toBe(`TimeoutException after ${timeoutMs / 1000} s: the request did not complete`);
   });
 
   it('the fetch client aborts a response that does not come in time', async () => {
