@@ -11,6 +11,7 @@ describe('StorageService', () => {
     expect(() => storage.getInt('a')).toThrow(notReady);
     await expect(storage.setString('a', 'x')).rejects.toThrow(notReady);
     await expect(storage.setInt('a', 1)).rejects.toThrow(notReady);
+    await expect(storage.setInt('a', 1.5)).rejects.toThrow(notReady);
   });
 
   it('opens the store once, however often init is called', async () => {

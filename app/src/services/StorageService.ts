@@ -6,7 +6,7 @@ const notReady = 'StorageService.init() must be called before usage.';
 
 /**
  * The app's gate to the device's key-value store. `init` loads every entry into memory once, so
- * reads are synchronous; writes go to memory at once and to the device asynchronously.
+ * reads are synchronous; a write reaches memory once the device has taken it.
  * Values are kept as JSON; a value of another type than the one asked for reads as absent.
  */
 export class StorageService {
@@ -84,7 +84,7 @@ export class StorageService {
   }
 
   setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`Not an integer: ${value}`));
+    if (this.isReady && !Number.isInteger(value)) return Promise.reject(new TypeError(`Not an integer: ${value}`));
     return this._write(key, value);
   }
 
