@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shapes } from '@/theme/AppTheme';
 import { palette } from '@/theme/palette';
 
-/** A tab page with the theme's app bar. */
+/** A tab page with the theme's app bar, which starts below the status bar. */
 export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: insets.top, height: 56 + insets.top }]} testID="titled-page-app-bar">
         <Text style={shapes.appBarTitle} accessibilityRole="header">
           {title}
         </Text>
@@ -20,5 +22,5 @@ export function TitledPage({ title, children }: { title: string; children?: Reac
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.parchment },
-  appBar: { ...shapes.appBar, height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  appBar: { ...shapes.appBar, justifyContent: 'center', paddingHorizontal: 16 },
 });
