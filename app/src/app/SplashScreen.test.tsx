@@ -8,8 +8,13 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import type { ScreenProps } from './routes';
 import { SplashScreen } from './SplashScreen';
 
-const Shell = () => <Text>shell page</Text>;
-const Onboarding = () => <Text>onboarding page</Text>;
+// Each next page says whether Back could return to the splash.
+const pageSaying = (name: string) =>
+  function Page() {
+    return <Text>{`${name} page${useNavigation().canGoBack() ? ', back possible' : ''}`}</Text>;
+  };
+const Shell = pageSaying('shell');
+const Onboarding = pageSaying('onboarding');
 // The splash replaces itself through navigation, so it needs the screen props a route gets.
 const SplashRoute = () => <SplashScreen {...(useScreenProps() as unknown as ScreenProps<'/'>)} />;
 
@@ -33,7 +38,7 @@ describe('SplashScreen', () => {
     ['a flag of the wrong type', { hasSeenOnboarding: '"yes"' }, 'onboarding page'],
     ['the flag false', { hasSeenOnboarding: 'false' }, 'onboarding page'],
     ['the flag true', { hasSeenOnboarding: 'true' }, 'shell page'],
-  ])('with %s, replaces itself after 1800 ms', async (_, entries, next) => {
+  ])('with %s, replaces itself after 1800 ms, out of reach of Back', async (_, entries, next) => {
     await showSplash(entries);
     expect(screen.getByText('TAVRILO')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1799));
