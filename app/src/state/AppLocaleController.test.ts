@@ -27,12 +27,13 @@ describe('AppLocaleController', () => {
     expect(controller.resolve(['pt-BR'])).toBe('fr');
   });
 
-  it('passes a failed write to the caller without notifying', async () => {
-    const { store, controller } = await controllerWith();
+  it('passes a failed write to the caller without notifying, keeping the language in force', async () => {
+    const { store, controller } = await controllerWith({ 'app.localeCode': '"es"' });
     const listener = jest.fn();
     controller.subscribe(listener);
     store.failWrites = new Error('read-only');
     await expect(controller.setLocale('pt')).rejects.toThrow('read-only');
     expect(listener).not.toHaveBeenCalled();
+    expect(controller.resolve(['fr-FR'])).toBe('es');
   });
 });

@@ -25,11 +25,21 @@ export class AppLocaleController extends Observable {
     }
   }
 
-  /** Switches at once; listeners hear of it only after the choice is stored. */
+  /**
+   * Switches at once; listeners hear of it only after the choice is stored. A failed write puts
+   * the previous language back: every screen reads the language when it draws, so a choice left
+   * in place unheard would show up screen by screen and be gone at the next start.
+   */
   async setLocale(locale: string): Promise<void> {
+    const previous = this._locale;
     const code = canonicalLanguageCode(locale);
     this._locale = code;
-    await this.storage.setString(StorageKeys.appLocaleCode, code);
+    try {
+      await this.storage.setString(StorageKeys.appLocaleCode, code);
+    } catch (error) {
+      if (this._locale === code) this._locale = previous;
+      throw error;
+    }
     this.notifyListeners();
   }
 
