@@ -94,6 +94,15 @@ function decompressed(response: IncomingMessage): Readable {
   return decoder;
 }
 
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new Error('aborted'));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /**
  * Fetches a public web page for the web build's link lessons. Every address, first and after each
  * redirect, is resolved and checked, and the connection goes to the checked address, so a name
@@ -120,7 +129,7 @@ export class PageFetcher {
     try {
       let url = this._parse(address);
       for (let redirects = 0; ; redirects++) {
-        const target = await this._checkedAddress(url);
+        const target = await this._checkedAddress(url, deadline.signal);
         const response = await this._request(url, target, deadline.signal);
         const location = response.headers.location;
         if (response.statusCode && response.statusCode >= 300 && response.statusCode < 400 && location) {
@@ -157,15 +166,17 @@ export class PageFetcher {
     return url;
   }
 
-  private async _checkedAddress(url: URL): Promise<ResolvedAddress> {
+  private async _checkedAddress(url: URL, signal: AbortSignal): Promise<ResolvedAddress> {
     const host = url.hostname.replace(/^\[|\]$/g, '');
     let addresses: ResolvedAddress[];
     if (isIP(host)) {
       addresses = [{ address: host, family: isIP(host) }];
     } else {
       try {
-        addresses = await this._lookup(host);
-      } catch {
+        // A name server that never answers must not outlast the fetch's own time limit.
+        addresses = await untilAborted(this._lookup(host), signal);
+      } catch (error) {
+        if (signal.aborted) throw error;
         throw new PageFetchError(502, `The site "${host}" could not be found.`);
       }
     }

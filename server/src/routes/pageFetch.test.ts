@@ -14,6 +14,8 @@ const names: Record<string, string[]> = {
 };
 
 const lookup: HostLookup = async (hostname) => {
+  // A name server that never answers.
+  if (hostname === 'silent-dns.test') return new Promise(() => {});
   const addresses = names[hostname];
   if (!addresses) throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), { code: 'ENOTFOUND' });
   return addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
@@ -64,6 +66,9 @@ const upstream = http.createServer((req, res) => {
       return res.end();
     case '/to-private-name':
       res.writeHead(302, { location: 'http://intranet.test/' });
+      return res.end();
+    case '/to-silent-dns':
+      res.writeHead(302, { location: 'http://silent-dns.test/' });
       return res.end();
     case '/to-file':
       res.writeHead(302, { location: 'file:///etc/passwd' });
@@ -146,6 +151,7 @@ describe('GET /api/page-fetch', () => {
   it.each([
     ['a binary page', '/image', 415],
     ['a page that stops answering', '/slow', 504],
+    ['a redirect to a name that never resolves', '/to-silent-dns', 504],
     ['a redirect to a private address', '/to-private-ip', 400],
     ['a redirect to a name that resolves privately', '/to-private-name', 400],
     ['a redirect to another scheme', '/to-file', 400],
