@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { MemoryKeyValueStore } from '@/platform/KeyValueStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -42,6 +42,20 @@ describe('OnboardingScreen', () => {
     await fireEvent.press(screen.getByText('Get Started'));
     expect(await screen.findByText('shell page')).toBeTruthy();
     expect(store.entries.get('hasSeenOnboarding')).toBe('true');
+  });
+
+  it('Next moves the pager one page along from the page in view', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    try {
+      await showOnboarding();
+      await fireEvent.press(screen.getByText('Next'));
+      await swipeTo(3);
+      await fireEvent.press(screen.getByText('Next'));
+      const width = Dimensions.get('window').width;
+      expect(scrollTo.mock.calls.map(([target]) => (target as { x: number }).x)).toEqual([width, 4 * width]);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 
   it('stays on screen when the flag cannot be stored', async () => {

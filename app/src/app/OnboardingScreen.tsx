@@ -129,40 +129,43 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
 
   return (
     <SafeAreaView style={styles.screen} testID="onboarding">
-      <ScrollView
-        ref={_pageController}
-        testID="onboarding-pager"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pager}
-        contentContainerStyle={styles.pagerContent}
-      >
-        {pages.map((page) => (
-          <View key={page.key} style={[styles.pageFrame, { width }]}>
-            <OnboardingPage page={page} />
-          </View>
-        ))}
-      </ScrollView>
-      {_currentPage < lastPage && (
-        <Pressable accessibilityRole="button" onPress={_completeOnboarding} style={styles.skip} hitSlop={8}>
-          <Text style={styles.skipText}>Skip</Text>
-        </Pressable>
-      )}
-      <View style={styles.footer}>
-        <View style={styles.dots} aria-label={`Page ${_currentPage + 1} of ${pages.length}`} testID="page-dots">
-          {pages.map((page, index) => (
-            <View
-              key={page.key}
-              style={[styles.dot, { backgroundColor: index === _currentPage ? palette.lightGold : withOpacity(palette.warmGrey, 0.3) }]}
-            />
+      {/* Skip is placed against this box, so it stays clear of the status bar and the notch. */}
+      <View style={styles.body}>
+        <ScrollView
+          ref={_pageController}
+          testID="onboarding-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.pager}
+          contentContainerStyle={styles.pagerContent}
+        >
+          {pages.map((page) => (
+            <View key={page.key} style={[styles.pageFrame, { width }]}>
+              <OnboardingPage page={page} />
+            </View>
           ))}
+        </ScrollView>
+        {_currentPage < lastPage && (
+          <Pressable accessibilityRole="button" onPress={_completeOnboarding} style={styles.skip} hitSlop={8}>
+            <Text style={styles.skipText}>Skip</Text>
+          </Pressable>
+        )}
+        <View style={styles.footer}>
+          <View style={styles.dots} aria-label={`Page ${_currentPage + 1} of ${pages.length}`} testID="page-dots">
+            {pages.map((page, index) => (
+              <View
+                key={page.key}
+                style={[styles.dot, { backgroundColor: index === _currentPage ? palette.lightGold : withOpacity(palette.warmGrey, 0.3) }]}
+              />
+            ))}
+          </View>
+          <Pressable accessibilityRole="button" onPress={_nextPage} style={styles.button}>
+            <Text style={styles.buttonText}>{_currentPage === lastPage ? 'Get Started' : 'Next'}</Text>
+          </Pressable>
         </View>
-        <Pressable accessibilityRole="button" onPress={_nextPage} style={styles.button}>
-          <Text style={styles.buttonText}>{_currentPage === lastPage ? 'Get Started' : 'Next'}</Text>
-        </Pressable>
       </View>
     </SafeAreaView>
   );
@@ -195,6 +198,7 @@ function _BulletPoint({ icon, color, text }: { icon: IconName; color: string; te
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.linen },
+  body: { flex: 1 },
   pager: { flex: 1 },
   // Every page fills the pager's height, so each one centres its own content.
   pagerContent: { flexGrow: 1 },
