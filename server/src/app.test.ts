@@ -33,6 +33,22 @@ describe('error handling', () => {
     }
   });
 
+  it.each([
+    ['a broken percent escape', '/api/%E0%A4%A', 400],
+    ['a broken escape in an audio path', '/api/audio/%E0%A4%A', 400],
+    ['an overlong path parameter', `/verse-api/${'john%203:5'.repeat(40)}`, 414],
+  ])('answers %s in the usual error form', async (_name, url, status) => {
+    const app = await build();
+    try {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(status);
+      expect(Object.keys(res.json())).toEqual(['error']);
+      expect(res.json().error).toMatch(/^The address /);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('answers an unknown method with a JSON 404', async () => {
     const app = await build();
     try {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { HttpError } from './errors.js';
@@ -74,6 +74,17 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     },
     bodyLimit: settings.bodyLimit,
     trustProxy: settings.trustProxy,
+    // Addresses the router refuses before any route runs get the same {"error"} form as the rest.
+    frameworkErrors: (error, _request, reply) => {
+      const status = statusOf(error);
+      const message =
+        error.code === 'FST_ERR_BAD_URL'
+          ? 'The address is not a valid URL.'
+          : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+            ? 'The address is too long.'
+            : internalErrorMessage;
+      (reply as FastifyReply).code(status).send({ error: message });
+    },
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
