@@ -59,6 +59,14 @@ describe('swipe tabs', () => {
     expect(screen.getByText('selected Two')).toBeTruthy();
   });
 
+  it('a drag during the glide hands the pager back to swipes', async () => {
+    await renderWithProviders(<Shell />);
+    await fireEvent.press(screen.getByText('tab Three'));
+    await fireEvent(screen.getByTestId('shell-pager'), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0.6 * width, y: 0 } } });
+    await scrollTo(width);
+    expect(screen.getByText('selected Two')).toBeTruthy();
+  });
+
   it('ignores the scroll reset of a hidden pager', async () => {
     await renderWithProviders(<Shell />);
     await scrollTo(width);

@@ -84,6 +84,11 @@ function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, scree
     pager.current?.scrollTo({ x: state.index * measured, animated: false });
   };
 
+  // A finger on the pager mid-glide takes over: from here on the page it lands on is the user's.
+  const onScrollBeginDrag = () => {
+    gliding.current = null;
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Only a shell in front takes scrolls for swipes; a page pushed above it has taken over.
     if (hidden.current || !navigation.isFocused()) return;
@@ -106,6 +111,7 @@ function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, scree
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={onScrollBeginDrag}
           scrollEventThrottle={16}
           onLayout={onLayout}
           contentOffset={{ x: state.index * width, y: 0 }}
