@@ -99,11 +99,14 @@ describe('the result view’s translate action', () => {
     await backToLesson();
   });
 
-  it('does nothing when the picker closes without a language', async () => {
+  it.each([
+    ['its close button', 'Close'],
+    ['a tap above the sheet', 'Close sheet'],
+  ])('does nothing when the picker closes without a language, by %s', async (_, label) => {
     const fake = translationFake();
     await showLesson({ createTranslationService: fake.createTranslationService });
     await fireEvent.press(screen.getByLabelText('Translate'));
-    await fireEvent.press(await screen.findByLabelText('Close'));
+    await fireEvent.press(await screen.findByLabelText(label));
     expect(screen.queryByText('Select Language')).toBeNull();
     expect(fake.translateLesson).not.toHaveBeenCalled();
     expect(screen.queryByText(/Translating/)).toBeNull();

@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { useBackDismiss } from '@/components/useBackDismiss';
 import type { TranslationLanguage } from '@/data/translationLanguages';
 import { PdfExportService } from '@/services/PdfExportService';
 import { TranslationException, TranslationService } from '@/services/TranslationService';
@@ -69,17 +70,10 @@ export async function _openTranslation(
   }
 }
 
-/** The picker in a sheet 80 % of the screen high over the page; a tap above it closes it. */
+/** The picker in a sheet 80 % of the screen high over the page; a tap above it, Back or Escape closes it. */
 function LanguagePickerSheet({ onClose }: { onClose: (language: TranslationLanguage | null) => void }) {
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackDismiss(useCallback(() => onClose(null), [onClose]));
 
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
