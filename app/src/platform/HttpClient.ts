@@ -72,9 +72,7 @@ export class FetchHttpClient implements HttpClient {
         });
       } catch (error) {
         if (timedOut) throw new TimeoutError(request.timeoutMs!);
-        // fetch rejects with a TypeError when no connection could be made (compared by name:
-        // the error may come from another realm).
-        if ((error as Error | undefined)?.name === 'TypeError') throw new SocketError((error as Error).message);
+        if (isConnectionFailure(error)) throw new SocketError((error as Error).message);
         throw error;
       }
       const headers: Record<string, string> = {};
@@ -93,6 +91,16 @@ export class FetchHttpClient implements HttpClient {
       if (timer !== undefined) clearTimeout(timer);
     }
   }
+}
+
+/**
+ * Browsers, React Native's fetch and Node reject with a TypeError when no connection could be made
+ * (compared by name: the error may come from another realm). On phones Expo's own fetch replaces
+ * the global one and rejects with a plain Error whose message starts "fetch failed".
+ */
+function isConnectionFailure(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as Partial<Error>;
+  return name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed'));
 }
 
 /** Decode by the Content-Type's charset: Latin-1 and ASCII byte by byte, everything else as UTF-8. */

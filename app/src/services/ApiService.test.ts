@@ -82,6 +82,17 @@ describe('ApiService against a real server', () => {
     await expect(api(`http://127.0.0.1:${port}`).get('/api/catalog')).rejects.toThrow('No internet connection.');
   });
 
+  // How each platform's fetch says that no connection could be made.
+  class ExpoFetchError extends Error {}
+  it.each([
+    ['a browser', new TypeError('Failed to fetch')],
+    ["React Native's fetch", new TypeError('Network request failed')],
+    ["Expo's fetch on a phone", new ExpoFetchError('fetch failed: The Internet connection appears to be offline.')],
+  ])('reports the refusal of %s as no internet', async (_, refusal) => {
+    const client = new FetchHttpClient(() => Promise.reject(refusal));
+    await expect(api(baseUrl, client).get('/api/catalog')).rejects.toThrow('No internet connection.');
+  });
+
   it('reports a connection that closes mid-answer as an unexpected network error', async () => {
     const dropping = http.createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
