@@ -64,6 +64,13 @@ describe('POST /api/translate through an OpenAI-compatible server', () => {
     expect(fake.requests.map((r) => userText(r.body)).sort()).toEqual([request.content, 'Faith'].sort());
   });
 
+  it('translates a topic however long the user typed it', async () => {
+    fake.answer = { kind: 'reply', content: 'Fe' };
+    const res = await translate(app, { ...request, title: 'Faith '.repeat(200) });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().translatedTitle).toBe('Fe');
+  });
+
   it('leaves out the title when there is none', async () => {
     fake.answer = { kind: 'reply', content: '# Fe' };
     const res = await translate(app, { ...request, title: '' });

@@ -23,7 +23,8 @@ const translateBody = {
     content: { type: 'string', minLength: 1 },
     targetLanguage: { type: 'string', minLength: 2, maxLength: 35 },
     lessonType: { type: 'string', maxLength: 40 },
-    title: { type: 'string', maxLength: 500 },
+    // The title is the topic as the user typed it, which has no length limit of its own in the app.
+    title: { type: 'string' },
   },
 } as const;
 
