@@ -51,45 +51,47 @@ type FetchFn = typeof fetch;
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: FetchFn = (...args) => globalThis.fetch(...args)) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      request.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, request.timeoutMs);
+    const exchange = this._exchange(request, controller.signal);
+    const timeoutMs = request.timeoutMs;
+    if (timeoutMs === undefined) return exchange;
+    // The time-out settles the call itself: whether an aborted body read ever settles is up to
+    // the platform's fetch.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutError(timeoutMs));
+        controller.abort();
+      }, timeoutMs);
+    });
+    return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  private async _exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    let response: Response;
     try {
-      let response: Response;
-      try {
-        response = await this.fetchFn(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          signal: controller.signal,
-        });
-      } catch (error) {
-        if (timedOut) throw new TimeoutError(request.timeoutMs!);
-        if (isConnectionFailure(error)) throw new SocketError((error as Error).message);
-        throw error;
-      }
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, key) => {
-        headers[key.toLowerCase()] = value;
+      response = await this.fetchFn(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal,
       });
-      let bytes: Uint8Array;
-      try {
-        bytes = new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        if (timedOut) throw new TimeoutError(request.timeoutMs!);
-        throw new ProtocolError(error instanceof Error ? error.message : String(error));
-      }
-      return { status: response.status, headers, text: decodeBody(bytes, headers['content-type']) };
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
+    } catch (error) {
+      if (isConnectionFailure(error)) throw new SocketError((error as Error).message);
+      throw error;
     }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw new ProtocolError(error instanceof Error ? error.message : String(error));
+    }
+    return { status: response.status, headers, text: decodeBody(bytes, headers['content-type']) };
   }
 }
 

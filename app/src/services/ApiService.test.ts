@@ -157,6 +157,12 @@ describe('time-outs', () => {
     slow.closeAllConnections();
     await new Promise((resolve) => slow.close(resolve));
   });
+
+  it('the fetch client gives up at the time-out even when an aborted body read never settles', async () => {
+    const stuck = { status: 200, headers: new Headers(), arrayBuffer: () => new Promise<ArrayBuffer>(() => {}) } as Response;
+    const client = new FetchHttpClient(() => Promise.resolve(stuck));
+    await expect(client.send({ method: 'GET', url: baseUrl, timeoutMs: 50 })).rejects.toBeInstanceOf(TimeoutError);
+  });
 });
 
 describe('app token', () => {
