@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Config } from '@/app/Config';
 import { useShowDialog } from '@/components/DialogHost';
@@ -159,12 +159,8 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
       </View>
       <Text style={[styles.heading, styles.spaced]}>Quick Access</Text>
       <View style={styles.quickRow}>
-        <Button mode="outlined" icon="account-voice" style={styles.quickButton} labelStyle={styles.quickLabel} textColor={palette.deepBrown} onPress={() => void _openChurchSite(conferencePath)}>
-          Conference Talks
-        </Button>
-        <Button mode="outlined" icon="book-open-variant" style={styles.quickButton} labelStyle={styles.quickLabel} textColor={palette.deepBrown} onPress={() => void _openChurchSite(manualPath)}>
-          CFM Manual
-        </Button>
+        <_QuickButton icon="account-voice" label="Conference Talks" onPress={() => void _openChurchSite(conferencePath)} />
+        <_QuickButton icon="book-open-variant" label="CFM Manual" onPress={() => void _openChurchSite(manualPath)} />
       </View>
     </_TabPage>,
     <View key="CFM" style={styles.cfmPage}>
@@ -225,6 +221,18 @@ function _TabPage({ children, footer }: { children: ReactNode; footer: ReactNode
   );
 }
 
+/** An outlined half-width button; drawn here because Paper's label margins let its icon overlap the text. */
+function _QuickButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.quickButton, pressed && styles.pressed]}>
+      <Icon name={icon} size={18} color={palette.deepBrown} />
+      <Text style={styles.quickLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 function _WideButton({ icon, label, disabled, onPress, testID }: { icon: IconName; label: string; disabled: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
@@ -266,8 +274,19 @@ const styles = StyleSheet.create({
   input: { flex: 1, ...font('text', 18), color: palette.inkBrown, paddingVertical: 12, paddingRight: 12, minHeight: 48 },
   topicInput: { maxHeight: 96, textAlignVertical: 'top' },
   quickRow: { flexDirection: 'row', gap: 12 },
-  quickButton: { flex: 1, borderColor: withOpacity(palette.deepBrown, 0.5), borderRadius: 12 },
-  quickLabel: { ...font('text', 17, 700), marginHorizontal: 10 },
+  quickButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.deepBrown, 0.5),
+    borderRadius: 12,
+  },
+  quickLabel: { ...font('text', 17, 700), color: palette.deepBrown, flexShrink: 1 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   wideButton: { ...shapes.filledButton, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   wideButtonDisabled: { backgroundColor: withOpacity(palette.warmGrey, 0.3) },
