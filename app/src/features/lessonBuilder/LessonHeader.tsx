@@ -40,7 +40,7 @@ export function _MetaPill({ icon, label }: { icon: IconName; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  topic: { ...font('display', 28, 700), lineHeight: 34, color: palette.deepBrown, marginBottom: 16 },
+  topic: { ...font('display', 28, 700), lineHeight: 28 * 1.2, color: palette.deepBrown, marginBottom: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     flexDirection: 'row',

@@ -11,13 +11,13 @@ const parser = MarkdownIt({ typographer: true, html: false, linkify: false });
 // Links in a generated lesson lead nowhere: the text came from a model, not from the user.
 const ignoreLink = () => false;
 
-const body = { ...font('text', 18), lineHeight: 27, color: palette.inkBrown };
+const body = { ...font('text', 18), lineHeight: 18 * 1.5, color: palette.inkBrown };
 
 const markdownStyles = StyleSheet.create({
   body,
-  heading1: { ...font('display', 24, 700), lineHeight: 31, color: palette.deepBrown, marginTop: 20, marginBottom: 8 },
-  heading2: { ...font('display', 20, 600), lineHeight: 26, color: palette.deepBrown, marginTop: 18, marginBottom: 6 },
-  heading3: { ...font('display', 18, 600), lineHeight: 23, color: palette.deepBrown, marginTop: 14, marginBottom: 4 },
+  heading1: { ...font('display', 24, 700), lineHeight: 24 * 1.3, color: palette.deepBrown, marginTop: 20, marginBottom: 8 },
+  heading2: { ...font('display', 20, 600), lineHeight: 20 * 1.3, color: palette.deepBrown, marginTop: 18, marginBottom: 6 },
+  heading3: { ...font('display', 18, 600), lineHeight: 18 * 1.3, color: palette.deepBrown, marginTop: 14, marginBottom: 4 },
   heading4: { ...font('display', 16, 600), lineHeight: 21, color: palette.deepBrown, marginTop: 12, marginBottom: 4 },
   heading5: { ...font('display', 15, 600), lineHeight: 20, color: palette.deepBrown, marginTop: 10 },
   heading6: { ...font('display', 14, 600), lineHeight: 18, color: palette.deepBrown, marginTop: 10 },

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { lessonTypes, type LessonType } from '@/models/lesson';
-import { palette, withOpacity } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { font } from '@/theme/typography';
 
 const chipLabelKey: Record<LessonType, keyof AppLocalizations> = {
@@ -43,7 +43,7 @@ const _TypeChip = memo(function TypeChip({ label, selected, onPress }: { label: 
     return () => animation.stop();
   }, [look, selected]);
   const backgroundColor = look.interpolate({ inputRange: [0, 1], outputRange: [palette.sand, palette.deepBrown] });
-  const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(palette.warmGrey, 0.5), palette.deepBrown] });
+  const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [palette.warmGrey, palette.deepBrown] });
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [palette.inkBrown, '#FFFFFF'] });
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ selected, checked: selected }} accessibilityLabel={label} onPress={onPress}>
