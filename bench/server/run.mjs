@@ -74,21 +74,51 @@ function applyLoad(target) {
   });
 }
 
+// Three words each, a different combination on every request, so no answer comes from the server's caches.
+const searchWords = (
+  'faith hope charity prayer repentance baptism covenant temple grace mercy justice love peace joy light truth ' +
+  'spirit prophet angel heaven earth israel zion sabbath fasting revelation priesthood atonement resurrection ' +
+  'judgment commandments obedience humility patience forgiveness gospel church family children mother father ' +
+  'servant king war famine harvest shepherd sheep water bread wine'
+).split(' ');
+let freshQuery = 0;
+function nextFreshQuery() {
+  const n = searchWords.length;
+  const i = freshQuery++;
+  return [searchWords[i % n], searchWords[Math.floor(i / n) % n], searchWords[Math.floor(i / (n * n)) % n]].join(' ');
+}
+
 async function bench() {
   const { child, bareUrl, appUrl } = await startServers();
   const searchQueries = ['faith', 'I will go and do', 'charity never faileth', 'prayer', 'repentance', 'love one another'];
+  const searchHeaders = { 'content-type': 'application/json', 'x-app-token': token };
   const targets = [
     { name: 'bare route {}', url: `${bareUrl}/` },
     { name: 'GET /api/stories', url: `${appUrl}/api/stories?page=1&limit=20` },
     { name: 'GET /api/catalog', url: `${appUrl}/api/catalog`, headers: { 'x-app-token': token } },
     {
+      // Six popular queries over and over: after the first round every answer is a cached one.
       name: 'POST /api/scriptures/search',
       url: `${appUrl}/api/scriptures/search`,
       requests: searchQueries.map((query) => ({
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-app-token': token },
+        headers: searchHeaders,
         body: JSON.stringify({ query, language: 'en', limit: 10 }),
       })),
+    },
+    {
+      name: 'POST /api/scriptures/search, new',
+      url: `${appUrl}/api/scriptures/search`,
+      requests: [
+        {
+          method: 'POST',
+          headers: searchHeaders,
+          setupRequest: (request) => ({
+            ...request,
+            body: JSON.stringify({ query: nextFreshQuery(), language: 'en', limit: 10 }),
+          }),
+        },
+      ],
     },
   ];
 
@@ -133,7 +163,11 @@ async function bench() {
     console.log(`${name}: ${ratio.toFixed(2)}× bare (target ≥ 0.50×): ${verdict(row.failed === 0 && ratio >= 0.5)}`);
   }
   const search = byName['POST /api/scriptures/search'];
-  console.log(`search p99: ${search.p99} ms (target < 20 ms): ${verdict(search.failed === 0 && search.p99 < 20)}`);
+  console.log(
+    `search p99, six repeated queries: ${search.p99} ms (target < 20 ms): ${verdict(search.failed === 0 && search.p99 < 20)}`,
+  );
+  const fresh = byName['POST /api/scriptures/search, new'];
+  console.log(`search p99, a new query every request (no cache helps): ${fresh.p99} ms, ${Math.round(fresh.rps)} req/s`);
 }
 
 if (process.argv[2] === '--serve') await serve();
