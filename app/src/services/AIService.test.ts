@@ -2,7 +2,7 @@ import { CFMWeek } from '@/models/cfmWeek';
 import type { HttpRequest, HttpResponse } from '@/platform/HttpClient';
 import { SocketError } from '@/platform/HttpClient';
 import type { FetchedPage, PageFetcher } from '@/platform/PageFetcher';
-import { AIService, LessonApiException, _extractLessonText, _pageText } from '@/services/AIService';
+import { AIService, ApiException as LessonServiceException, _extractLessonText, _pageText } from '@/services/AIService';
 import { ApiException, ApiService, type Json } from '@/services/ApiService';
 import { _buildCFMPrompt, _buildPromptForType } from '@/services/lessonPrompts';
 
@@ -63,7 +63,7 @@ describe('generating', () => {
     const api = new FakeApi();
     const service = new AIService(api, new FakePages({ status: 404, body: 'Not found' }));
     const failure = service.generateFromLink('https://example.org/x', 10, 'adult', 'lesson');
-    await expect(failure).rejects.toBeInstanceOf(LessonApiException);
+    await expect(failure).rejects.toBeInstanceOf(LessonServiceException);
     expect(api.posts).toHaveLength(0);
   });
 
@@ -99,8 +99,8 @@ describe('_extractLessonText', () => {
     ['data\'s "lesson" that is a number', { data: { lesson: 1, text: 'Usable' } }],
     ['"data" that is a text', { data: '# Lesson' }],
   ])('refuses %s', (_, answer) => {
-    expect(() => _extractLessonText(answer)).toThrow(new LessonApiException('Unable to parse lesson response.'));
-    expect(String(new LessonApiException('Unable to parse lesson response.'))).toBe('ApiException: Unable to parse lesson response.');
+    expect(() => _extractLessonText(answer)).toThrow(new LessonServiceException('Unable to parse lesson response.'));
+    expect(String(new LessonServiceException('Unable to parse lesson response.'))).toBe('ApiException: Unable to parse lesson response.');
   });
 });
 
@@ -166,8 +166,8 @@ describe('page text', () => {
   ])('%s fails with the wrapped message', async (_, page, message) => {
     const service = new AIService(new FakeApi(), new FakePages(page));
     const failure = await service._extractContentFromUrl('https://example.org/x').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(LessonApiException);
-    expect((failure as LessonApiException).message).toBe(message);
+    expect(failure).toBeInstanceOf(LessonServiceException);
+    expect((failure as LessonServiceException).message).toBe(message);
     expect(String(failure)).toBe(`ApiException: ${message}`);
   });
 });

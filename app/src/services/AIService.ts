@@ -13,8 +13,8 @@ import {
  * The lesson service's own failure (message only). Its text form is "ApiException: …", distinct
  * from the backend client's ApiException, which also carries a status.
  */
-export class LessonApiException extends Error {
-  override name = 'LessonApiException';
+export class ApiException extends Error {
+  override name = 'ApiException';
   constructor(override readonly message: string) {
     super(message);
   }
@@ -43,7 +43,7 @@ export function _extractLessonText(answer: Json): string {
       if (isUsableText(inner)) return inner.trim();
     }
   }
-  throw new LessonApiException('Unable to parse lesson response.');
+  throw new ApiException('Unable to parse lesson response.');
 }
 
 /** A page body as prompt text: tags become spaces, white space folds, long pages are cut. */
@@ -80,10 +80,10 @@ export class AIService {
   async _extractContentFromUrl(url: string): Promise<string> {
     try {
       const page = await this.pages.fetchPage(url);
-      if (page.status !== 200) throw new LessonApiException(`Failed to fetch content from URL: ${page.status}`);
+      if (page.status !== 200) throw new ApiException(`Failed to fetch content from URL: ${page.status}`);
       return _pageText(page.body);
     } catch (error) {
-      throw new LessonApiException(`Error extracting content from URL: ${String(error)}`);
+      throw new ApiException(`Error extracting content from URL: ${String(error)}`);
     }
   }
 

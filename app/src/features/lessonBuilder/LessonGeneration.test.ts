@@ -1,7 +1,7 @@
 import { CFMWeek } from '@/models/cfmWeek';
 import { FixedClock } from '@/platform/Clock';
 import { ApiException, noInternet } from '@/services/ApiService';
-import { LessonApiException } from '@/services/AIService';
+import { ApiException as LessonServiceException } from '@/services/AIService';
 
 import type { _GenerationConfig, LessonGenerator } from './generationConfig';
 import { LessonGeneration } from './LessonGeneration';
@@ -90,7 +90,7 @@ describe('LessonGeneration', () => {
   it.each([
     ['a backend error status', new ApiException('Model unavailable', 500, '{"error":"Model unavailable"}'), 'ApiException(500): Model unavailable'],
     ['no connection', noInternet(), 'No internet connection.'],
-    ['an unreadable answer', new LessonApiException('Unable to parse lesson response.'), 'ApiException: Unable to parse lesson response.'],
+    ['an unreadable answer', new LessonServiceException('Unable to parse lesson response.'), 'ApiException: Unable to parse lesson response.'],
     ['something thrown that is not an error', 'socket closed', 'socket closed'],
   ])('shows the text form of %s and starts again from the first message on Retry', async (_name, failure, text) => {
     const { generation, fail, calls } = start();
