@@ -115,6 +115,20 @@ describe.skipIf(!hasCorpus)('ScriptureStore on the full corpus', () => {
     expect(store.search(query, 10)[0].reference).toBe(reference);
   });
 
+  it.each([
+    ['Moses 1:39', /\bMoses\b/],
+    ['1 Nephi 3:7', /\bNephi\b/],
+  ])('follows the reference %s with verses that share its book name, not its numbers', (query, word) => {
+    const [first, ...rest] = store.search(query, 10);
+    expect(first.reference).toBe(query);
+    expect(rest.length).toBeGreaterThan(0);
+    for (const result of rest) expect(result.text).toMatch(word);
+  });
+
+  it('answers a reference without words of its own with the passage alone', () => {
+    expect(store.search('D&C 18:10-11', 10).map((r) => r.reference)).toEqual(['D&C 18:10-11']);
+  });
+
   it('still answers queries of only very common words', () => {
     expect(store.search('and the', 5)).toHaveLength(5);
   });

@@ -203,7 +203,7 @@ export class ScriptureStore {
   }
 
   private _search(query: string, wanted: number): ScriptureResult[] {
-    const tokens = queryTokens(query);
+    let tokens = queryTokens(query);
     if (wanted === 0 || tokens.length === 0) return [];
 
     const results: ScriptureResult[] = [];
@@ -211,6 +211,9 @@ export class ScriptureStore {
     if (passage) {
       const { reference, text, translation, source } = passage;
       results.push({ reference, text, translation, source });
+      // Its chapter and verse numbers, and the "d" and "c" of "D&C", would only match verses that list numbers.
+      tokens = tokens.filter((t) => t.length > 1 && !/\d/.test(t));
+      if (tokens.length === 0) return results;
     }
 
     const seen = new Set(results.map((r) => r.reference));
