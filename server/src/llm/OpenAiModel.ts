@@ -19,6 +19,15 @@ export interface OpenAiModelOptions {
 
 const unreadableAnswer = 'The model server sent an answer that could not be read.';
 
+// The app names the kind by its code name ("sacramentTalk"); the model reads plain words better.
+const lessonKinds: Record<string, string> = {
+  sacramentTalk: 'sacrament meeting talk',
+  lesson: 'lesson',
+  personalFireside: 'personal fireside',
+  teamBreakout: 'team breakout activity',
+  classEngagement: 'class engagement lesson',
+};
+
 /** Any server that speaks the OpenAI Chat Completions API: hosted services and local model servers alike. */
 export class OpenAiModel implements LessonModel, TranslationModel {
   private readonly _client: OpenAI;
@@ -47,6 +56,7 @@ export class OpenAiModel implements LessonModel, TranslationModel {
   }
 
   async translate({ content, targetLanguage, lessonType, title }: TranslationRequest): Promise<TranslationResult> {
+    const kind = Object.hasOwn(lessonKinds, lessonType) ? lessonKinds[lessonType] : lessonType;
     const target = `${languageName(targetLanguage)} (language code "${targetLanguage}")`;
     const instructions =
       `You translate material for lessons and talks of The Church of Jesus Christ of Latter-day Saints into ${target}. ` +
@@ -56,12 +66,12 @@ export class OpenAiModel implements LessonModel, TranslationModel {
       'Answer with the translation only, without any comment.';
     const [translatedContent, translatedTitle] = await Promise.all([
       this._complete([
-        { role: 'system', content: `${instructions} The text is a ${lessonType}.` },
+        { role: 'system', content: `${instructions} The text is a ${kind}.` },
         { role: 'user', content },
       ]),
       title.trim()
         ? this._complete([
-            { role: 'system', content: `${instructions} The text is the title of a ${lessonType}; answer with one line.` },
+            { role: 'system', content: `${instructions} The text is the title of a ${kind}; answer with one line.` },
             { role: 'user', content: title },
           ])
         : Promise.resolve(undefined),

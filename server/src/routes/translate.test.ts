@@ -71,6 +71,14 @@ describe('POST /api/translate through an OpenAI-compatible server', () => {
     expect(res.json().translatedTitle).toBe('Fe');
   });
 
+  it('names the kind of text in words', async () => {
+    fake.requests.length = 0;
+    fake.answer = { kind: 'reply', content: 'Fe' };
+    await translate(app, { ...request, lessonType: 'sacramentTalk' });
+    const system = (fake.requests[0].body.messages as { role: string; content: string }[])[0].content;
+    expect(system).toContain('sacrament meeting talk');
+  });
+
   it('leaves out the title when there is none', async () => {
     fake.answer = { kind: 'reply', content: '# Fe' };
     const res = await translate(app, { ...request, title: '' });
