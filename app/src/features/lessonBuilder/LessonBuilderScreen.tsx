@@ -1,9 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { Config } from '@/app/Config';
+import { ActionTooltip } from '@/components/ActionTooltip';
 import { useShowDialog } from '@/components/DialogHost';
 import { Icon, type IconName } from '@/components/Icon';
 import type { CFMWeekSource } from '@/components/weekCards/CFMWeekSource';
@@ -128,9 +129,9 @@ function LessonBuilderBody({ urlLauncher = defaultUrlLauncher, weekSource }: Les
           numberOfLines={3}
           accessibilityLabel={l10n.builderTopicHint}
         />
-        <Tooltip title={l10n.builderCommonTopics}>
+        <ActionTooltip title={l10n.builderCommonTopics}>
           <IconButton icon="view-grid-outline" iconColor={palette.deepBrown} accessibilityLabel={l10n.builderCommonTopics} onPress={() => void openCommonTopics()} />
-        </Tooltip>
+        </ActionTooltip>
       </View>
     </_TabPage>,
     <_TabPage key="Link" footer={

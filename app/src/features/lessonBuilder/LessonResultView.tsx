@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { DisclaimerView, useDisclaimerContext } from '@/app/DisclaimerView';
 import type { RootStackParamList } from '@/app/routes';
+import { ActionTooltip } from '@/components/ActionTooltip';
 import { useShowDialog } from '@/components/DialogHost';
 import { systemClock, type Clock } from '@/platform/Clock';
 import { createShareSheet, type ShareSheet } from '@/platform/ShareSheet';
@@ -167,9 +168,9 @@ const noSubscribe = () => () => {};
 
 function _BarAction({ icon, label, onPress }: { icon: ComponentProps<typeof Appbar.Action>['icon']; label: string; onPress?: () => void }) {
   return (
-    <Tooltip title={label}>
+    <ActionTooltip title={label}>
       <Appbar.Action icon={icon} size={22} style={styles.action} color={palette.inkBrown} accessibilityLabel={label} disabled={!onPress} onPress={onPress ?? noop} />
-    </Tooltip>
+    </ActionTooltip>
   );
 }
 

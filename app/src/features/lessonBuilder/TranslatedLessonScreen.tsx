@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
-import { Appbar, Button, Tooltip } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
+import { ActionTooltip } from '@/components/ActionTooltip';
 import type { TranslationLanguage } from '@/data/translationLanguages';
 import { createShareSheet, type ShareSheet } from '@/platform/ShareSheet';
 import type { TranslatedLesson } from '@/services/TranslationService';
@@ -60,9 +61,9 @@ export function TranslatedLessonView({ translatedLesson, language, shareSheet }:
   };
 
   const shareAction = (
-    <Tooltip title="Share">
+    <ActionTooltip title="Share">
       <Appbar.Action icon="share-variant" color={palette.inkBrown} accessibilityLabel="Share" onPress={() => void _shareLesson()} />
-    </Tooltip>
+    </ActionTooltip>
   );
 
   return (
